@@ -1,0 +1,6 @@
+// Every endpoint of the fake API. Each area adds its handlers in endpoints/ and lists them here.
+import type { HttpHandler } from 'msw';
+import { fallbackHandler } from './http';
+import { systemHandlers } from './endpoints/system';
+
+export const handlers: HttpHandler[] = [...systemHandlers, fallbackHandler];

@@ -1,0 +1,146 @@
+// The strict server's plumbing: the reply envelope, route registration with method checks,
+// bearer-token checks, body field checks and paging.
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { API_BASE } from './config';
+import { state, type Player } from './state';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+export interface Envelope {
+  status: boolean;
+  msg: string;
+  info?: Json;
+}
+
+export function ok(info: Json = {}, msg = 'Success', init: ResponseInit = {}): Response {
+  return HttpResponse.json({ status: true, msg, info } satisfies Envelope, {
+    status: 200,
+    ...init,
+  });
+}
+
+export function fail(httpStatus: number, msg: string, info: Json = {}): Response {
+  return HttpResponse.json({ status: false, msg, info } satisfies Envelope, { status: httpStatus });
+}
+
+export class Reject extends Error {
+  constructor(
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type FieldType = 'string' | 'number' | 'boolean' | 'object' | 'array' | 'string|number';
+
+/** Refuses a body that lacks a field or carries one of the wrong JSON type. */
+export function requireFields(
+  body: unknown,
+  fields: Record<string, FieldType>,
+): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new Reject(400, 'Request body must be a JSON object');
+  const obj = body as Record<string, unknown>;
+  for (const [name, type] of Object.entries(fields)) {
+    const v = obj[name];
+    if (v === undefined || v === null) throw new Reject(400, `Missing field: ${name}`);
+    const actual = Array.isArray(v) ? 'array' : typeof v;
+    const allowed = type.split('|');
+    if (!allowed.includes(actual)) throw new Reject(400, `Field ${name} must be ${type}`);
+  }
+  return obj;
+}
+
+export interface Ctx {
+  request: Request;
+  url: URL;
+  /** The decoded JSON body of a POST, or undefined. */
+  body: unknown;
+  player: Player | null;
+  token: string | null;
+}
+
+export interface RouteOptions {
+  /** Needs a valid bearer token (default true). */
+  auth?: boolean;
+}
+
+const routes = new Map<string, Set<string>>();
+
+function bearer(request: Request): string | null {
+  const h = request.headers.get('Authorization');
+  const m = h ? /^Bearer (\S+)$/.exec(h) : null;
+  return m ? (m[1] ?? null) : null;
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  const type = request.headers.get('Content-Type') ?? '';
+  const text = await request.text();
+  if (text === '') return undefined;
+  if (!type.startsWith('application/json'))
+    throw new Reject(415, 'Content-Type must be application/json');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Reject(400, 'Malformed JSON body');
+  }
+}
+
+export function route(
+  method: 'GET' | 'POST',
+  path: string,
+  handler: (ctx: Ctx) => Response | Promise<Response>,
+  options: RouteOptions = {},
+): HttpHandler {
+  const methods = routes.get(path) ?? new Set<string>();
+  methods.add(method);
+  routes.set(path, methods);
+  const make = method === 'GET' ? http.get : http.post;
+  return make(API_BASE + path, async ({ request }) => {
+    try {
+      const token = bearer(request);
+      let player: Player | null = null;
+      if (options.auth !== false) {
+        const registerId = token ? state.sessions.get(token) : undefined;
+        player = registerId ? (state.players.get(registerId) ?? null) : null;
+        if (!player) return fail(401, 'Unauthorized');
+      }
+      const body = method === 'POST' ? await readBody(request) : undefined;
+      return await handler({ request, url: new URL(request.url), body, player, token });
+    } catch (e) {
+      if (e instanceof Reject) return fail(e.httpStatus, e.message);
+      throw e;
+    }
+  });
+}
+
+/** Answers what no route took: a known path with the wrong method, or an unknown path. */
+export const fallbackHandler = http.all(`${API_BASE}*`, ({ request }) => {
+  const path = new URL(request.url).pathname.slice(new URL(API_BASE).pathname.length);
+  if (routes.has(path)) return fail(405, `Method ${request.method} not allowed`);
+  return fail(404, 'Not found');
+});
+
+export interface Page<T> {
+  list: T[];
+  totalPages: number;
+  pageIndex: number;
+}
+
+/** Paging by `pageIndex` (from 1) and `recordLimit`, read from a body or the query. */
+export function paginate<T>(
+  items: readonly T[],
+  source: Record<string, unknown> | URLSearchParams,
+): Page<T> {
+  const get = (k: string) => (source instanceof URLSearchParams ? source.get(k) : source[k]);
+  const pageIndex = Number(get('pageIndex') ?? 1);
+  const recordLimit = Number(get('recordLimit') ?? 10);
+  if (!Number.isInteger(pageIndex) || pageIndex < 1)
+    throw new Reject(400, 'pageIndex must be a whole number from 1');
+  if (!Number.isInteger(recordLimit) || recordLimit < 1)
+    throw new Reject(400, 'recordLimit must be a whole number from 1');
+  const totalPages = Math.max(1, Math.ceil(items.length / recordLimit));
+  const list = items.slice((pageIndex - 1) * recordLimit, pageIndex * recordLimit);
+  return { list, totalPages, pageIndex };
+}

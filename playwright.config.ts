@@ -1,0 +1,48 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium_path.mjs';
+
+const DEMO_PORT = 4180;
+const BADCONFIG_PORT = 4181;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    baseURL: `http://localhost:${DEMO_PORT}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: `npx vite preview --mode demo --outDir dist-demo --port ${DEMO_PORT} --strictPort --bypass-lock`,
+      url: `http://localhost:${DEMO_PORT}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --mode demo --outDir dist-badconfig --port ${BADCONFIG_PORT} --strictPort --bypass-lock`,
+      url: `http://localhost:${BADCONFIG_PORT}`,
+      reuseExistingServer: false,
+    },
+  ],
+});
+
+export const badConfigURL = `http://localhost:${BADCONFIG_PORT}`;

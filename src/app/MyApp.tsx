@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { I18nextProvider } from 'react-i18next';
+import type { i18n as I18n } from 'i18next';
+import { NavigatorHost, OverlayHost, navigator } from '../core/navigation';
+import { find } from '../core/state/registry';
+import { AppThemeController } from '../core/state/AppThemeController';
+import { NetworkController } from '../core/state/NetworkController';
+import { ConnectivityBanner } from '../core/state/ConnectivityBanner';
+import { ZorEnvironment } from '../core/network/zor_environment';
+import { i18n as appI18n } from '../core/i18n/i18n';
+import { ZorTheme } from '../design/theme/ZorTheme';
+import { ZorSystemUi } from '../design/theme/ZorSystemUi';
+import { ZorConfigurationScreen } from '../design/page/ZorConfigurationScreen';
+import { SplashScreen } from './SplashScreen';
+
+export const APP_TITLE = 'ZESTY MATKA';
+
+const wrapPage = (page: ReactNode) => (
+  <ZorSystemUi>{page ?? <div style={{ width: 0, height: 0 }} />}</ZorSystemUi>
+);
+
+/** The home decision comes from the build-time setting alone, so it never changes at run time. */
+function homeScreen(): ReactNode {
+  return ZorEnvironment.validateApiBaseUrl() === null ? (
+    <SplashScreen />
+  ) : (
+    <ZorConfigurationScreen />
+  );
+}
+
+export const MyApp = observer(function MyApp({ i18n = appI18n }: { i18n?: I18n }) {
+  const themeController = find(AppThemeController);
+  const network = find(NetworkController);
+  const dark = themeController.isDarkMode;
+  const theme = useMemo(() => (dark ? ZorTheme.dark : ZorTheme.light), [dark]);
+  useState(() => {
+    document.title = APP_TITLE;
+    navigator.setRoot(homeScreen());
+    return null;
+  });
+  useEffect(() => {
+    performance.mark('zor-first-frame');
+  }, []);
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorHost nav={navigator} wrap={wrapPage} />
+        <OverlayHost snackBottom={network.showsOfflineBar ? 88 : 16} />
+        <ConnectivityBanner controller={network} />
+      </ThemeProvider>
+    </I18nextProvider>
+  );
+});

@@ -1,0 +1,180 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import Modal from '@mui/material/Modal';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
+import {
+  MODAL_TRANSITION_MS,
+  overlays as rootOverlays,
+  type ModalEntry,
+  type Overlays,
+  type SnackBarEntry,
+} from './overlays';
+
+const ModalView = observer(function ModalView({ entry }: { entry: ModalEntry }) {
+  const dismissible = entry.options.barrierDismissible !== false;
+  const sheet = entry.kind === 'sheet';
+  return (
+    <Modal
+      open={entry.open}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dismissible) return;
+        if (reason === 'escapeKeyDown' && !dismissible) return;
+        entry.close(undefined);
+      }}
+      closeAfterTransition
+      slotProps={{
+        backdrop: {
+          sx: { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+          transitionDuration: MODAL_TRANSITION_MS,
+        },
+      }}
+    >
+      {sheet ? (
+        <Slide in={entry.open} direction="up" timeout={MODAL_TRANSITION_MS}>
+          <Box
+            role="dialog"
+            aria-modal="true"
+            sx={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              maxHeight: entry.options.scrollControlled ? '100%' : '90%',
+              overflow: 'auto',
+              outline: 'none',
+              bgcolor: 'background.paper',
+              borderTopLeftRadius: 26,
+              borderTopRightRadius: 26,
+            }}
+          >
+            <Box
+              aria-hidden
+              sx={{
+                width: 32,
+                height: 4,
+                borderRadius: 2,
+                bgcolor: 'text.secondary',
+                opacity: 0.4,
+                mx: 'auto',
+                mt: 1.5,
+                mb: 1,
+              }}
+            />
+            {entry.render(entry.close)}
+          </Box>
+        </Slide>
+      ) : (
+        <Fade in={entry.open} timeout={MODAL_TRANSITION_MS}>
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: '40px',
+              py: '24px',
+              outline: 'none',
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            {entry.render(entry.close)}
+          </Box>
+        </Fade>
+      )}
+    </Modal>
+  );
+});
+
+const SnackView = observer(function SnackView({
+  entry,
+  bottom,
+}: {
+  entry: SnackBarEntry;
+  bottom: number;
+}) {
+  const { options } = entry;
+  useEffect(() => {
+    const t = setTimeout(() => entry.finish('timeout'), options.duration ?? 4000);
+    return () => clearTimeout(t);
+  }, [entry, options.duration]);
+  return (
+    <Snackbar
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ left: 16, right: 16, bottom: `${bottom}px !important` }}
+    >
+      <SnackbarContent
+        sx={{
+          width: '100%',
+          ...(options.backgroundColor ? { backgroundColor: options.backgroundColor } : {}),
+        }}
+        message={options.content}
+        action={
+          options.action ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                options.action?.onPressed();
+                entry.finish('action');
+              }}
+            >
+              {options.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+});
+
+export const OverlayHost = observer(function OverlayHost({
+  overlays = rootOverlays,
+  snackBottom = 16,
+}: {
+  overlays?: Overlays;
+  /** Distance of snack bars from the bottom edge (raised while the offline bar is up). */
+  snackBottom?: number;
+}) {
+  const snack = overlays.snackQueue[0];
+  const toast = overlays.toast;
+  return (
+    <>
+      {overlays.modals.map((m) => (
+        <ModalView key={m.id} entry={m} />
+      ))}
+      {snack ? <SnackView key={snack.id} entry={snack} bottom={snackBottom} /> : null}
+      {toast ? (
+        <div
+          role="status"
+          aria-live="polite"
+          key={toast.id}
+          style={{
+            position: 'fixed',
+            left: '50%',
+            bottom: 64,
+            transform: 'translateX(-50%)',
+            maxWidth: 'calc(100% - 48px)',
+            padding: '10px 16px',
+            borderRadius: 24,
+            background: toast.backgroundColor ?? 'rgba(43,46,46,0.92)',
+            color: toast.textColor ?? '#FFFFFF',
+            fontSize: 14,
+            textAlign: 'center',
+            zIndex: 2000,
+            pointerEvents: 'none',
+          }}
+        >
+          {toast.message}
+        </div>
+      ) : null}
+    </>
+  );
+});

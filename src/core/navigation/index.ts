@@ -1,0 +1,26 @@
+export {
+  navigator,
+  Navigator,
+  PageEntry,
+  installBackBridge,
+  PAGE_TRANSITION_MS,
+} from './navigator';
+export type { BackClosable } from './navigator';
+export { NavigatorHost, usePage, useIsCurrentPage, usePageBackHandler } from './NavigatorHost';
+export { OverlayHost } from './OverlayHost';
+export {
+  overlays,
+  Overlays,
+  showDialog,
+  showBottomSheet,
+  showSnackBar,
+  showToast,
+} from './overlays';
+export type {
+  ToastOptions,
+  CloseFn,
+  ModalOptions,
+  SnackBarOptions,
+  SnackBarHandle,
+  SnackBarClosedReason,
+} from './overlays';

@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
+import '@fontsource/noto-sans-gujarati/400.css';
+import '@fontsource/noto-sans-gujarati/700.css';
+import '@fontsource/noto-sans-kannada/400.css';
+import '@fontsource/noto-sans-kannada/700.css';
+import '@fontsource/noto-sans-telugu/400.css';
+import '@fontsource/noto-sans-telugu/700.css';
+import '@fontsource/noto-sans-tamil/400.css';
+import '@fontsource/noto-sans-tamil/700.css';
+import { installPlatform, platform } from './platform';
+import { browserPlatform } from './platform/browser';
+import { put } from './core/state/registry';
+import { AppThemeController } from './core/state/AppThemeController';
+import { installBackBridge, navigator } from './core/navigation';
+import { setSystemBarsPort } from './design/theme/ZorSystemUi';
+import { DependencyInjection } from './app/DependencyInjection';
+import { MyApp } from './app/MyApp';
+
+const THEME_LOAD_LIMIT_MS = 3000;
+
+async function main(): Promise<void> {
+  installPlatform(browserPlatform());
+  setSystemBarsPort(platform().systemBars);
+  if (import.meta.env.VITE_DEMO === 'true') {
+    // The demo build answers the API from a service worker; production builds drop this branch.
+    const { startDemoApi } = await import('../mock-api/browser');
+    await startDemoApi();
+  }
+  DependencyInjection.init();
+  const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
+  // A slow or failing load leaves the dark default; a late answer still applies.
+  await Promise.race([
+    theme.loadTheme().catch(() => undefined),
+    new Promise((r) => setTimeout(r, THEME_LOAD_LIMIT_MS)),
+  ]);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<MyApp />);
+  installBackBridge(navigator);
+}
+
+void main();

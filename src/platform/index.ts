@@ -1,0 +1,23 @@
+// The one place where device-service adapters are chosen. Start-up installs the browser set;
+// tests install fakes.
+import type { ConnectivityPort, DeviceInfoPort, PreferencesPort, SystemBarsPort } from './ports';
+
+export interface Platform {
+  preferences: PreferencesPort;
+  connectivity: ConnectivityPort;
+  deviceInfo: DeviceInfoPort;
+  systemBars: SystemBarsPort;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(p: Platform): void {
+  installed = p;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('Platform adapters are not installed yet.');
+  return installed;
+}
+
+export type * from './ports';

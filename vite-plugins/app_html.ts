@@ -1,0 +1,68 @@
+// Build-time shaping of index.html: the launch screen's brand mark (from the one shared definition)
+// and, in built output only, a strict Content-Security-Policy naming the configured origins.
+import type { Plugin } from 'vite';
+import { zestyMarkSvg } from '../src/design/brand/zor_feather.ts';
+
+function originOf(raw: string | undefined): string | null {
+  if (!raw) return null;
+  try {
+    const u = new URL(raw);
+    return u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const connect = new Set<string>(["'self'"]);
+  const media = new Set<string>(["'self'", 'blob:', 'data:']);
+  const api = originOf(env.VITE_API_BASE);
+  if (api) {
+    connect.add(api);
+    media.add(api);
+  }
+  const translate = originOf(env.VITE_TRANSLATE_URL);
+  if (translate) connect.add(translate);
+  if (env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_SENDER_ID) {
+    connect.add('https://firebaseinstallations.googleapis.com');
+    connect.add('https://fcmregistrations.googleapis.com');
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // MUI's style engine injects <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${[...media].join(' ')}`,
+    `media-src ${[...media].join(' ')}`,
+    "font-src 'self'",
+    `connect-src ${[...connect].join(' ')}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+export function appHtml(env: Record<string, string | undefined>): Plugin[] {
+  return [
+    {
+      name: 'zor-launch-mark',
+      transformIndexHtml: (html) =>
+        html
+          .replace('<!--launch-mark-->', zestyMarkSvg(76, 'launch-mark'))
+          .replace(
+            '<!--favicon-->',
+            `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(zestyMarkSvg(64))}" />`,
+          ),
+    },
+    {
+      name: 'zor-csp',
+      apply: 'build',
+      transformIndexHtml: (html) =>
+        html.replace(
+          '<!--csp-->',
+          `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
+        ),
+    },
+  ];
+}

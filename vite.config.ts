@@ -1,0 +1,29 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { appHtml } from './vite-plugins/app_html.ts';
+import { demoWorker } from './vite-plugins/demo_worker.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const demo = env.VITE_DEMO === 'true';
+  const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+  return {
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+    plugins: [react(), ...appHtml(env), ...(demo ? [demoWorker()] : [])],
+    build: {
+      target: 'es2022',
+      outDir: process.env.ZOR_OUT_DIR ?? (demo ? 'dist-demo' : 'dist'),
+      emptyOutDir: true,
+      sourcemap: false,
+    },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  };
+});
+
+function pickViteEnv(all: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(all))
+    if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
