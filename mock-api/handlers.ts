@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw';
 import { fallbackHandler } from './http';
 import { systemHandlers } from './endpoints/system';
+import { translateHandlers } from './endpoints/translate';
 
-export const handlers: HttpHandler[] = [...systemHandlers, fallbackHandler];
+export const handlers: HttpHandler[] = [...systemHandlers, ...translateHandlers, fallbackHandler];

@@ -20,6 +20,8 @@ import { AppThemeController } from './core/state/AppThemeController';
 import { installBackBridge, navigator } from './core/navigation';
 import { setSystemBarsPort } from './design/theme/ZorSystemUi';
 import { DependencyInjection } from './app/DependencyInjection';
+import { setSupportContactLinks } from './core/network/support_contact';
+import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
 
 const THEME_LOAD_LIMIT_MS = 3000;
@@ -27,10 +29,16 @@ const THEME_LOAD_LIMIT_MS = 3000;
 async function main(): Promise<void> {
   installPlatform(browserPlatform());
   setSystemBarsPort(platform().systemBars);
+  setSupportContactLinks(platform().links);
+  installMachineTranslation(platform().machineTranslation);
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
     const { startDemoApi } = await import('../mock-api/browser');
     await startDemoApi();
+  }
+  if (import.meta.env.VITE_DEMO === 'true' && window.location.pathname === '/kit') {
+    await showKitGallery();
+    return;
   }
   DependencyInjection.init();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
@@ -42,6 +50,15 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp />);
+  installBackBridge(navigator);
+}
+
+// The demo's kit gallery; production builds drop it with the branch above.
+async function showKitGallery(): Promise<void> {
+  const { KitGallery } = await import('./design/gallery/KitGallery');
+  const dark = (await platform().preferences.getBool('isDarkTheme')) ?? true;
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<KitGallery initialDark={dark} />);
   installBackBridge(navigator);
 }
 

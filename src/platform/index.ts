@@ -1,12 +1,16 @@
 // The one place where device-service adapters are chosen. Start-up installs the browser set;
 // tests install fakes.
 import type { ConnectivityPort, DeviceInfoPort, PreferencesPort, SystemBarsPort } from './ports';
+import type { LinksPort } from './links';
+import type { MachineTranslationPort } from './machine_translation';
 
 export interface Platform {
   preferences: PreferencesPort;
   connectivity: ConnectivityPort;
   deviceInfo: DeviceInfoPort;
   systemBars: SystemBarsPort;
+  links: LinksPort;
+  machineTranslation: MachineTranslationPort;
 }
 
 let installed: Platform | null = null;
@@ -21,3 +25,5 @@ export function platform(): Platform {
 }
 
 export type * from './ports';
+export type * from './links';
+export type * from './machine_translation';

@@ -1,4 +1,11 @@
-import { useEffect } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type Ref,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import Modal from '@mui/material/Modal';
 import Fade from '@mui/material/Fade';
@@ -15,7 +22,13 @@ import {
   type SnackBarEntry,
 } from './overlays';
 
-const ModalView = observer(function ModalView({ entry }: { entry: ModalEntry }) {
+const ModalView = observer(function ModalView({
+  entry,
+  onExited,
+}: {
+  entry: ModalEntry;
+  onExited: () => void;
+}) {
   const dismissible = entry.options.barrierDismissible !== false;
   const sheet = entry.kind === 'sheet';
   return (
@@ -35,49 +48,20 @@ const ModalView = observer(function ModalView({ entry }: { entry: ModalEntry }) 
       }}
     >
       {sheet ? (
-        <Slide in={entry.open} direction="up" timeout={MODAL_TRANSITION_MS}>
-          <Box
-            role="dialog"
-            aria-modal="true"
-            sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              maxHeight: entry.options.scrollControlled ? '100%' : '90%',
-              overflow: 'auto',
-              outline: 'none',
-              bgcolor: 'background.paper',
-              borderTopLeftRadius: 26,
-              borderTopRightRadius: 26,
-            }}
-          >
-            <Box
-              aria-hidden
-              sx={{
-                width: 32,
-                height: 4,
-                borderRadius: 2,
-                bgcolor: 'text.secondary',
-                opacity: 0.4,
-                mx: 'auto',
-                mt: 1.5,
-                mb: 1,
-              }}
-            />
-            {entry.render(entry.close)}
-          </Box>
+        <Slide in={entry.open} direction="up" timeout={MODAL_TRANSITION_MS} onExited={onExited}>
+          <SheetBody entry={entry} dismissible={dismissible} />
         </Slide>
       ) : (
-        <Fade in={entry.open} timeout={MODAL_TRANSITION_MS}>
+        <Fade in={entry.open} timeout={MODAL_TRANSITION_MS} onExited={onExited}>
           <Box
+            tabIndex={-1}
             sx={{
               position: 'fixed',
               inset: 0,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              px: '40px',
+              px: '20px',
               py: '24px',
               outline: 'none',
               pointerEvents: 'none',
@@ -91,6 +75,89 @@ const ModalView = observer(function ModalView({ entry }: { entry: ModalEntry }) 
     </Modal>
   );
 });
+
+const DRAG_CLOSE_PX = 96;
+
+// A sheet follows a downward drag that starts while its content is scrolled to the top, and
+// closes when let go far enough down (a dismissible sheet only).
+function SheetBody({
+  entry,
+  dismissible,
+  ref,
+  style,
+}: {
+  entry: ModalEntry;
+  dismissible: boolean;
+  // Slide hands its ref and transition style to its child.
+  ref?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const bare = entry.options.bare === true;
+  const onDown = (e: ReactPointerEvent) => {
+    if (!dismissible || (box.current && box.current.scrollTop > 0)) return;
+    start.current = e.clientY;
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (start.current === null) return;
+    setOffset(Math.max(0, e.clientY - start.current));
+  };
+  const onUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (offset > DRAG_CLOSE_PX) entry.close(undefined);
+    else setOffset(0);
+  };
+  return (
+    <Box
+      ref={(node: HTMLDivElement | null) => {
+        box.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      }}
+      style={style}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal="true"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: entry.options.scrollControlled ? '100%' : '90%',
+        overflow: 'auto',
+        outline: 'none',
+        transform: offset ? `translateY(${offset}px)` : undefined,
+        ...(bare
+          ? {}
+          : { bgcolor: 'background.paper', borderTopLeftRadius: 26, borderTopRightRadius: 26 }),
+      }}
+    >
+      {bare ? null : (
+        <Box
+          aria-hidden
+          sx={{
+            width: 32,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: 'text.secondary',
+            opacity: 0.4,
+            mx: 'auto',
+            mt: 1.5,
+            mb: 1,
+          }}
+        />
+      )}
+      {entry.render(entry.close)}
+    </Box>
+  );
+}
 
 const SnackView = observer(function SnackView({
   entry,
@@ -148,7 +215,7 @@ export const OverlayHost = observer(function OverlayHost({
   return (
     <>
       {overlays.modals.map((m) => (
-        <ModalView key={m.id} entry={m} />
+        <ModalView key={m.id} entry={m} onExited={() => overlays.removeModal(m)} />
       ))}
       {snack ? <SnackView key={snack.id} entry={snack} bottom={snackBottom} /> : null}
       {toast ? (

@@ -42,6 +42,7 @@ export class Navigator {
       pop: action,
       setRoot: action,
       popUntilRoot: action,
+      removePage: action,
       finishEnter: action,
       finishLeave: action,
       retire: action,

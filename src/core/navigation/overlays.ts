@@ -11,6 +11,8 @@ export interface ModalOptions {
   barrierColor?: string;
   /** For sheets: let the content take up to the full height. */
   scrollControlled?: boolean;
+  /** For sheets: the content draws its own surface, corners and handle. */
+  bare?: boolean;
 }
 
 export class ModalEntry {
@@ -81,6 +83,7 @@ export class Overlays {
       toast: observableRef,
       openModal: action,
       closeModal: action,
+      removeModal: action,
       finishSnack: action,
       showSnackBar: action,
       hideCurrentSnackBar: action,
@@ -182,13 +185,13 @@ export class Overlays {
 
   private closeModal(entry: ModalEntry): void {
     entry.open = false;
-    setTimeout(
-      action(() => {
-        const i = this.modals.indexOf(entry);
-        if (i >= 0) this.modals.splice(i, 1);
-      }),
-      MODAL_TRANSITION_MS,
-    );
+    // The host removes it when its exit transition ends; this is only a fallback.
+    setTimeout(() => this.removeModal(entry), MODAL_TRANSITION_MS * 5);
+  }
+
+  removeModal(entry: ModalEntry): void {
+    const i = this.modals.indexOf(entry);
+    if (i >= 0) this.modals.splice(i, 1);
   }
 
   private finishSnack(

@@ -3,6 +3,8 @@ import { browserConnectivity } from './connectivity';
 import { browserDeviceInfo } from './device_info';
 import { browserPreferences } from './preferences';
 import { browserSystemBars } from './system_bars';
+import { browserLinks } from './links';
+import { browserMachineTranslation } from './machine_translation';
 
 export function browserPlatform(): Platform {
   return {
@@ -10,5 +12,7 @@ export function browserPlatform(): Platform {
     connectivity: browserConnectivity(),
     deviceInfo: browserDeviceInfo(),
     systemBars: browserSystemBars(),
+    links: browserLinks(),
+    machineTranslation: browserMachineTranslation(),
   };
 }

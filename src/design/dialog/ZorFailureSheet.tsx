@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { useTheme } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { showBottomSheet } from '../../core/navigation';
+import { ZorColors } from '../theme/zor_design';
+import { useZorStyle } from '../theme/ZorStyle';
+import { ZorRoles, pick } from '../theme/zor_palette';
+import { ZorPopupHeading } from './ZorPopupHeading';
+import { ZorPopupPanel } from './ZorPopupPanel';
+
+export interface ZorFailureSheetProps {
+  /** Shown as given (already in the player's language). */
+  message: string;
+  /** Translation key of the button label. */
+  buttonLabel: string;
+  /** Closes the sheet or dialog that holds this view. */
+  close: () => void;
+}
+
+/** A failure message under the heading "Failed". */
+export function ZorFailureSheet({ message, buttonLabel, close }: ZorFailureSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const style = useZorStyle();
+  return (
+    <div
+      style={{
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: ZorColors.surface(theme),
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <div
+        style={{
+          overflowY: 'auto',
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <ZorPopupHeading
+          title={t('Failed')}
+          icon={ErrorOutlineRounded}
+          color={ZorColors.error(theme)}
+        />
+        <div style={{ height: 20 }} />
+        <ZorPopupPanel insets={16}>
+          <div
+            style={{
+              ...style.text(15, { color: pick(ZorRoles.muted, style.isDark) }),
+              lineHeight: 1.55,
+            }}
+          >
+            {message}
+          </div>
+        </ZorPopupPanel>
+        <div style={{ height: 20 }} />
+        <Button variant="filled" fullWidth onClick={() => close()}>
+          {t(buttonLabel)}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Hides the keyboard, then shows `message` in the failure sheet; completes when the sheet
+ * closes, by its button, a drag down or a tap outside.
+ */
+export async function showZorFailure(message: string): Promise<void> {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  await showBottomSheet<void>(
+    (close) => <ZorFailureSheet message={message} buttonLabel="GOT IT" close={() => close()} />,
+    { scrollControlled: true },
+  );
+}

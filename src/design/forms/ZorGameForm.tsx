@@ -1,0 +1,133 @@
+import { useMemo, type ReactNode } from 'react';
+import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
+import StarsOutlinedIcon from '@mui/icons-material/StarsOutlined';
+import TagRoundedIcon from '@mui/icons-material/TagRounded';
+import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
+import { ZorStyle, useZorStyle } from '../theme/ZorStyle';
+import { ZorRoles, pick } from '../theme/zor_palette';
+import { ZOR_TEXT_SCALE, useMeasuredSize } from '../bid/zor_bid_layout';
+import { ZorEntryBox } from './ZorEntryBox';
+import { boxRatio, gameEntryStacked, gameTypeBeside } from './zor_form_layout';
+import {
+  useFontsGeneration,
+  zorGameFieldLabelHeight,
+  zorGameFormLabel,
+} from './zor_jodi_decoration';
+
+// Declaration order picks the entry icon: first tag, second tune, any later grid_view.
+const GAME_ENTRY_LAYOUTS = ['number', 'motor', 'panel'] as const;
+export type ZorGameEntryLayout = (typeof GAME_ENTRY_LAYOUTS)[number];
+export const ZorGameEntryLayout = Object.freeze({
+  number: 'number',
+  motor: 'motor',
+  panel: 'panel',
+} as const satisfies Record<ZorGameEntryLayout, ZorGameEntryLayout>);
+
+const ENTRY_ICONS = [TagRoundedIcon, TuneRoundedIcon] as const;
+
+function entryIcon(layout: ZorGameEntryLayout) {
+  return ENTRY_ICONS[GAME_ENTRY_LAYOUTS.indexOf(layout)] ?? GridViewRoundedIcon;
+}
+
+// Shown as they stand, not translated.
+const GAME_TYPE = 'Game type';
+const POINTS = 'Points';
+
+export interface ZorGameFormProps {
+  /** The session chooser, or a plain text. */
+  gameTypeField: ReactNode;
+  entryField: ReactNode;
+  pointsField: ReactNode;
+  entryLabel: string;
+  /** Left and right inner space, not scaled (boards pass 16 or 18). */
+  horizontalInset: number;
+  layout: ZorGameEntryLayout;
+}
+
+/** An entry card with a "Game type" row over an entry box and a "Points" box. */
+export function ZorGameForm({
+  gameTypeField,
+  entryField,
+  pointsField,
+  entryLabel,
+  horizontalInset,
+  layout,
+}: ZorGameFormProps) {
+  const zs = useZorStyle();
+  const isDark = zs.isDark;
+  const s = zs.scale;
+  const [contentRef, content] = useMeasuredSize<HTMLDivElement>();
+  const fonts = useFontsGeneration();
+  const width = content?.width ?? 0;
+  const beside = gameTypeBeside(width, ZOR_TEXT_SCALE);
+  const stacked = gameEntryStacked(width, ZOR_TEXT_SCALE);
+  const [a, b] = boxRatio(layout === ZorGameEntryLayout.motor);
+  const labelHeight = useMemo(() => {
+    if (stacked) return undefined;
+    void fonts; // measured again once the web fonts have arrived
+    const style = new ZorStyle(isDark, s);
+    const free = width - 10;
+    return Math.max(
+      zorGameFieldLabelHeight(style, entryLabel, (free * a) / (a + b)),
+      zorGameFieldLabelHeight(style, POINTS, (free * b) / (a + b)),
+    );
+  }, [stacked, width, a, b, entryLabel, isDark, s, fonts]);
+  const muted = pick(ZorRoles.muted, isDark);
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        backgroundColor: isDark ? '#2B2E2E' : '#FFFFFF',
+        border: `1px solid ${pick(ZorRoles.outline, isDark)}`,
+        borderRadius: 20,
+        padding: `12px ${horizontalInset}px`,
+      }}
+    >
+      <div ref={contentRef} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: beside ? 'row' : 'column',
+            alignItems: beside ? 'center' : 'stretch',
+            gap: beside ? 12 : 6,
+          }}
+        >
+          <span style={beside ? zs.text(12, { color: muted }) : zorGameFormLabel(zs)}>
+            {GAME_TYPE}
+          </span>
+          <div style={{ flex: beside ? '1 1 0' : 'none', minWidth: 0 }}>{gameTypeField}</div>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: stacked ? 'column' : 'row',
+            alignItems: stacked ? 'stretch' : 'flex-start',
+            gap: 10,
+          }}
+        >
+          <ZorEntryBox
+            icon={entryIcon(layout)}
+            label={entryLabel}
+            showLabel
+            labelHeight={labelHeight}
+            radius={14}
+            flex={stacked ? undefined : a}
+          >
+            {entryField}
+          </ZorEntryBox>
+          <ZorEntryBox
+            icon={StarsOutlinedIcon}
+            label={POINTS}
+            showLabel
+            labelHeight={labelHeight}
+            radius={14}
+            flex={stacked ? undefined : b}
+          >
+            {pointsField}
+          </ZorEntryBox>
+        </div>
+      </div>
+    </div>
+  );
+}

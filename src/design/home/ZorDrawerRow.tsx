@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
+import { useZorStyle } from '../theme/ZorStyle';
+import { ZorColors } from '../theme/zor_design';
+import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
+
+export interface ZorDrawerRowProps {
+  /** Sized and coloured by the caller. */
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  danger?: boolean;
+  /** Null draws the default chevron. */
+  trailing?: ReactNode | null;
+}
+
+/** One drawer menu row: icon tile, label and a chevron or the caller's control. */
+export function ZorDrawerRow({
+  icon,
+  label,
+  onTap,
+  danger = false,
+  trailing = null,
+}: ZorDrawerRowProps) {
+  const theme = useTheme();
+  const style = useZorStyle();
+  const { isDark, scale } = style;
+  // The scheme carries no error container, so the error colour stands in for it.
+  const error = ZorColors.error(theme);
+  const rowColor = danger ? error : pick(ZorRoles.ink, isDark);
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      style={{
+        marginTop: 4,
+        width: '100%',
+        minHeight: 52,
+        boxSizing: 'border-box',
+        padding: `6px ${10 * scale}px`,
+        borderRadius: 12 * scale,
+        background: danger ? withOpacity(error, 0.25) : 'transparent',
+        transition: 'background-color 200ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          flex: 'none',
+          boxSizing: 'border-box',
+          borderRadius: 11,
+          border: `1px solid ${pick(ZorRoles.outline, isDark)}`,
+          background: danger ? error : isDark ? ZorPalette.charcoal : ZorPalette.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ width: 12 * scale, flex: 'none' }} />
+      <span style={{ ...style.text(14, { color: rowColor }), flex: '1 1 0', minWidth: 0 }}>
+        {label}
+      </span>
+      {trailing ?? (
+        <ChevronRightRoundedIcon
+          aria-hidden
+          style={{ fontSize: 18, flex: 'none', color: withOpacity(rowColor, 0.6) }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,4 @@
+export { BidHistoryFilter, BidHistoryFilterRecord } from './bid_history_filter';
+export type { BidHistoryFilterSets } from './bid_history_filter';
+export { ChartRecord } from './chart_record';
+export type { ChartRecordFields } from './chart_record';
