@@ -14,6 +14,7 @@ import '@fontsource/noto-sans-telugu/700.css';
 import '@fontsource/noto-sans-tamil/400.css';
 import '@fontsource/noto-sans-tamil/700.css';
 import { installPlatform, platform } from './platform';
+import { openZorStore } from './core/storage';
 import { browserPlatform } from './platform/browser';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
@@ -28,6 +29,8 @@ const THEME_LOAD_LIMIT_MS = 3000;
 
 async function main(): Promise<void> {
   installPlatform(browserPlatform());
+  // The first obtain starts loading the document; the splash waits for it.
+  openZorStore(platform().keyValue, platform().secureValues);
   setSystemBarsPort(platform().systemBars);
   setSupportContactLinks(platform().links);
   installMachineTranslation(platform().machineTranslation);

@@ -3,6 +3,8 @@
 import type { ConnectivityPort, DeviceInfoPort, PreferencesPort, SystemBarsPort } from './ports';
 import type { LinksPort } from './links';
 import type { MachineTranslationPort } from './machine_translation';
+import type { KeyValuePort } from './key_value';
+import type { SecureValues } from './secure_values';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -11,6 +13,8 @@ export interface Platform {
   systemBars: SystemBarsPort;
   links: LinksPort;
   machineTranslation: MachineTranslationPort;
+  keyValue: KeyValuePort;
+  secureValues: SecureValues;
 }
 
 let installed: Platform | null = null;
@@ -27,3 +31,5 @@ export function platform(): Platform {
 export type * from './ports';
 export type * from './links';
 export type * from './machine_translation';
+export type * from './key_value';
+export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

@@ -1,6 +1,7 @@
 // Whether bid amounts meet the server's minimum bid, compared exactly as decimals, and that
 // minimum as whole points for hints and messages.
 import Big from 'big.js';
+import { hasZorStore, zorStore } from '../storage/zor_store';
 
 const DECIMAL = /^\+?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 const MAX_EXPONENT = 308;
@@ -75,9 +76,10 @@ export function bidMinimumError(bids: readonly BidRow[], minBid: unknown): strin
   return null;
 }
 
-let readStored: StoredValueReader = () => undefined;
+// The process's store; before it exists `minBid` reads as missing (a minimum of 10).
+let readStored: StoredValueReader = (key) => (hasZorStore() ? zorStore().read(key) : undefined);
 
-/** Start-up hands in the store's read; until then `minBid` reads as missing (a minimum of 10). */
+/** Tests may read from elsewhere. */
 export function installStoredValueReader(read: StoredValueReader): void {
   readStored = read;
 }

@@ -5,6 +5,8 @@ import { browserPreferences } from './preferences';
 import { browserSystemBars } from './system_bars';
 import { browserLinks } from './links';
 import { browserMachineTranslation } from './machine_translation';
+import { browserKeyValue } from './key_value';
+import { browserSecureValues } from './secure_values';
 
 export function browserPlatform(): Platform {
   return {
@@ -14,5 +16,7 @@ export function browserPlatform(): Platform {
     systemBars: browserSystemBars(),
     links: browserLinks(),
     machineTranslation: browserMachineTranslation(),
+    keyValue: browserKeyValue(),
+    secureValues: browserSecureValues(),
   };
 }

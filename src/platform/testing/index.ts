@@ -2,10 +2,14 @@ import type { Platform } from '../index';
 import { FakeConnectivity, FakeDeviceInfo, FakePreferences, FakeSystemBars } from './fakes';
 import { FakeLinks } from './links';
 import { FakeMachineTranslation } from './machine_translation';
+import { MemoryKeyValue } from './key_value';
+import { FakeSecureValues } from './secure_values';
 
 export * from './fakes';
 export * from './links';
 export * from './machine_translation';
+export * from './key_value';
+export * from './secure_values';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -14,6 +18,8 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   links: FakeLinks;
   machineTranslation: FakeMachineTranslation;
+  keyValue: MemoryKeyValue;
+  secureValues: FakeSecureValues;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -24,5 +30,7 @@ export function fakePlatform(): FakePlatform {
     systemBars: new FakeSystemBars(),
     links: new FakeLinks(),
     machineTranslation: new FakeMachineTranslation(),
+    keyValue: new MemoryKeyValue(),
+    secureValues: new FakeSecureValues(),
   };
 }
