@@ -3,5 +3,27 @@ import type { HttpHandler } from 'msw';
 import { fallbackHandler } from './http';
 import { systemHandlers } from './endpoints/system';
 import { translateHandlers } from './endpoints/translate';
+import { notificationHandlers } from './endpoints/notifications';
+import { profileHandlers } from './endpoints/profile';
+import { configurationHandlers } from './endpoints/configuration';
+import { contentHandlers } from './endpoints/content';
+import { payoutHandlers } from './endpoints/payout';
+import { identityHandlers } from './endpoints/identity';
+import { securityHandlers } from './endpoints/security';
+import { registrationHandlers } from './endpoints/registration';
+import { recoveryHandlers } from './endpoints/recovery';
 
-export const handlers: HttpHandler[] = [...systemHandlers, ...translateHandlers, fallbackHandler];
+export const handlers: HttpHandler[] = [
+  ...systemHandlers,
+  ...translateHandlers,
+  ...notificationHandlers,
+  ...profileHandlers,
+  ...configurationHandlers,
+  ...contentHandlers,
+  ...payoutHandlers,
+  ...identityHandlers,
+  ...securityHandlers,
+  ...registrationHandlers,
+  ...recoveryHandlers,
+  fallbackHandler,
+];

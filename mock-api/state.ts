@@ -9,6 +9,29 @@ export interface Player {
   wallet: string;
   profileComplete: boolean;
   active: boolean;
+  /** The name on the account; the username until the profile is completed. */
+  fullName?: string;
+  /** What the profile editor saved. */
+  details?: ProfileFields;
+  /** Saved UPI payout addresses, newest first, and the id of the default one. */
+  upiAddresses?: UpiEntry[];
+  defaultUpiId?: number | null;
+  /** Idea ids by request id, so that a retried submission is kept once. */
+  ideas?: Map<string, number>;
+}
+
+export interface ProfileFields {
+  firstName: string;
+  lastName: string;
+  pinCode: string;
+  state: string;
+  city: string;
+  language: string;
+}
+
+export interface UpiEntry {
+  id: number;
+  upiId: string;
 }
 
 export interface ApiState {
@@ -24,6 +47,9 @@ export const DEMO_PLAYER = Object.freeze({
   username: 'demo_player',
 });
 
+/** The one-time code every SMS of the fake server carries (registration and MPIN recovery). */
+export const DEMO_OTP = '4321';
+
 function seed(): ApiState {
   const players = new Map<string, Player>();
   const demo: Player = {
@@ -34,6 +60,17 @@ function seed(): ApiState {
     wallet: '2500.50',
     profileComplete: true,
     active: true,
+    fullName: 'Demo Player',
+    details: {
+      firstName: 'Demo',
+      lastName: 'Player',
+      pinCode: '400001',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+      language: 'en',
+    },
+    upiAddresses: [{ id: 1, upiId: 'demoplayer@okaxis' }],
+    defaultUpiId: 1,
   };
   players.set(demo.registerId, demo);
   return { players, sessions: new Map(), nextRegisterId: 1002 };

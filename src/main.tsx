@@ -15,15 +15,28 @@ import '@fontsource/noto-sans-tamil/400.css';
 import '@fontsource/noto-sans-tamil/700.css';
 import { installPlatform, platform } from './platform';
 import { openZorStore } from './core/storage';
+import { installBiometric } from './platform/biometric';
+import { installPermissions } from './platform/permissions';
 import { browserPlatform } from './platform/browser';
-import { put } from './core/state/registry';
+import { put, tryFind } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
 import { installBackBridge, navigator } from './core/navigation';
 import { setSystemBarsPort } from './design/theme/ZorSystemUi';
+import { setWalletRefreshSource } from './design/funds/wallet_refresh_source';
+import { UserController } from './core/state/UserController';
+
 import { DependencyInjection } from './app/DependencyInjection';
 import { setSupportContactLinks } from './core/network/support_contact';
 import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
+import { setStartupPush } from './app/SplashScreen';
+import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
+import {
+  FirebaseStartup,
+  configureNotificationTaps,
+  initializeMessaging,
+  installNotificationPorts,
+} from './core/notifications';
 
 const THEME_LOAD_LIMIT_MS = 3000;
 
@@ -33,6 +46,9 @@ async function main(): Promise<void> {
   openZorStore(platform().keyValue, platform().secureValues);
   setSystemBarsPort(platform().systemBars);
   setSupportContactLinks(platform().links);
+  installBiometric(platform().biometric);
+  installPermissions(platform().permissions);
+  setWalletRefreshSource(() => tryFind(UserController));
   installMachineTranslation(platform().machineTranslation);
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
@@ -43,6 +59,11 @@ async function main(): Promise<void> {
     await showKitGallery();
     return;
   }
+  installNotificationPorts(platform());
+  configureNotificationTaps({ pages: lazyNotificationTapPages });
+  // Taking the readiness starts push start-up; nothing waits for it here.
+  const pushReady = FirebaseStartup.ready;
+  setStartupPush(startupPush);
   DependencyInjection.init();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
   // A slow or failing load leaves the dark default; a late answer still applies.
@@ -54,6 +75,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp />);
   installBackBridge(navigator);
+  void initializeMessaging(pushReady);
 }
 
 // The demo's kit gallery; production builds drop it with the branch above.

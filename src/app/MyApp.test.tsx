@@ -7,10 +7,12 @@ import { AppThemeController } from '../core/state/AppThemeController';
 import { NetworkController } from '../core/state/NetworkController';
 import { navigator } from '../core/navigation';
 import { MyApp } from './MyApp';
+import { openTestStore } from '../core/storage/testing';
 
 let fake: FakePlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openTestStore();
   fake = fakePlatform();
   installPlatform(fake);
   put(new NetworkController(fake.connectivity), { permanent: true });

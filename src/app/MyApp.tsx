@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -14,13 +14,27 @@ import { i18n as appI18n } from '../core/i18n/i18n';
 import { ZorTheme } from '../design/theme/ZorTheme';
 import { ZorSystemUi } from '../design/theme/ZorSystemUi';
 import { ZorConfigurationScreen } from '../design/page/ZorConfigurationScreen';
+import { ZorLoader } from '../design/page/ZorLoader';
 import { SplashScreen } from './SplashScreen';
 
 export const APP_TITLE = 'ZESTY MATKA';
 
+// Screens of the feature areas load on demand: a page shows the loader until its code is in.
 const wrapPage = (page: ReactNode) => (
-  <ZorSystemUi>{page ?? <div style={{ width: 0, height: 0 }} />}</ZorSystemUi>
+  <ZorSystemUi>
+    <Suspense fallback={<PageLoading />}>
+      {page ?? <div style={{ width: 0, height: 0 }} />}
+    </Suspense>
+  </ZorSystemUi>
 );
+
+function PageLoading() {
+  return (
+    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <ZorLoader size={50} />
+    </div>
+  );
+}
 
 /** The home decision comes from the build-time setting alone, so it never changes at run time. */
 function homeScreen(): ReactNode {

@@ -5,6 +5,11 @@ import type { LinksPort } from './links';
 import type { MachineTranslationPort } from './machine_translation';
 import type { KeyValuePort } from './key_value';
 import type { SecureValues } from './secure_values';
+import type { PushPort } from './push';
+import type { LocalNotificationsPort } from './local_notifications';
+import type { NotificationChannelPort } from './notification_channel';
+import type { BiometricPort } from './biometric';
+import type { PermissionsPort } from './permissions';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -15,6 +20,11 @@ export interface Platform {
   machineTranslation: MachineTranslationPort;
   keyValue: KeyValuePort;
   secureValues: SecureValues;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  notificationChannel: NotificationChannelPort;
+  biometric: BiometricPort;
+  permissions: PermissionsPort;
 }
 
 let installed: Platform | null = null;
@@ -32,4 +42,9 @@ export type * from './ports';
 export type * from './links';
 export type * from './machine_translation';
 export type * from './key_value';
+export type * from './push';
+export type * from './local_notifications';
+export type * from './notification_channel';
+export type * from './biometric';
+export type * from './permissions';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

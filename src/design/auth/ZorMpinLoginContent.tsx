@@ -11,7 +11,7 @@ import { ZorAuthForm } from './ZorAuthForm';
 import { ZorAuthHeader } from './ZorAuthHeader';
 import { ZorAuthSection } from './ZorAuthSection';
 import { ZorPinField } from './ZorPinField';
-import type { ZorTextController } from '../funds/zor_text_controller';
+import type { ZorTextController } from '../forms/zor_text_controller';
 
 export interface ZorMpinLoginContentProps {
   controller: ZorTextController;

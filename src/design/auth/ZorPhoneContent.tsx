@@ -9,8 +9,7 @@ import { ZorAuthButton } from './ZorAuthButton';
 import { ZorAuthHeader } from './ZorAuthHeader';
 import { ZorAuthSection } from './ZorAuthSection';
 import { observer } from 'mobx-react-lite';
-import type { ZorTextController } from '../funds/zor_text_controller';
-import { keepDigits } from './text_controller';
+import { keepDigits, type ZorTextController } from '../forms/zor_text_controller';
 
 export const PHONE_LENGTH = 10;
 

@@ -2,8 +2,11 @@ import { useId, type ChangeEvent } from 'react';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 import { observer } from 'mobx-react-lite';
-import type { ZorTextController } from '../funds/zor_text_controller';
-import { keepDigits, type ZorFocusNode } from './text_controller';
+import {
+  keepDigits,
+  type ZorFocusNode,
+  type ZorTextController,
+} from '../forms/zor_text_controller';
 
 export const PIN_LENGTH = 4;
 

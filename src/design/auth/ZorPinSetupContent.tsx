@@ -5,8 +5,7 @@ import { ZorAuthForm } from './ZorAuthForm';
 import { ZorAuthHeader } from './ZorAuthHeader';
 import { ZorAuthSection } from './ZorAuthSection';
 import { PIN_LENGTH, ZorPinField } from './ZorPinField';
-import type { ZorTextController } from '../funds/zor_text_controller';
-import type { ZorFocusNode } from './text_controller';
+import type { ZorFocusNode, ZorTextController } from '../forms/zor_text_controller';
 
 export interface ZorPinSetupContentProps {
   pinController: ZorTextController;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { AnimatedMessageBar } from './AnimatedMessageBar';
-import { THEMES, renderKit } from './bid_test_kit';
+import { THEMES, renderKit } from '../testing/render_kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -73,7 +73,7 @@ describe('message bar', () => {
           isError={isError}
           onDismissed={() => {}}
         />,
-        theme,
+        { mode: theme },
       );
       const strip = screen.getByRole(role);
       expect(strip).toHaveStyle({ backgroundColor: fill });

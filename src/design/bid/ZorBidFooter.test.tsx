@@ -5,7 +5,7 @@ import Big from 'big.js';
 import { ZorBidFooter, type ZorBidFooterProps } from './ZorBidFooter';
 import { ZorBidAddButton } from './ZorBidAddButton';
 import { GameUIComponents } from './GameUIComponents';
-import { THEMES, renderKit, stubLayout } from './bid_test_kit';
+import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
 import { i18n } from '../../core/i18n/i18n';
 
 const base: ZorBidFooterProps = {
@@ -96,7 +96,7 @@ describe('bid footer', () => {
 describe('add button', () => {
   it.each(THEMES)('while busy shows the loader and ignores taps (%s)', async (theme) => {
     const onPressed = vi.fn();
-    renderKit(<ZorBidAddButton busy onPressed={onPressed} label="ADD" />, theme);
+    renderKit(<ZorBidAddButton busy onPressed={onPressed} label="ADD" />, { mode: theme });
     const button = screen.getByRole('button', { name: /ADD/ });
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     expect(button).toBeDisabled();

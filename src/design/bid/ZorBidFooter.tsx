@@ -5,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { useZorStyle, type ZorStyle } from '../theme/ZorStyle';
 import { ZorRoles, pick } from '../theme/zor_palette';
 import { ZorLoader } from '../page/ZorLoader';
-import { ZOR_TEXT_SCALE, footerInOneRow, useMeasuredSize } from './zor_bid_layout';
+import { useMeasuredSize } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
+import { footerInOneRow } from './zor_bid_layout';
 
 /** A whole count as the board holds it; a decimal total is shown in plain notation. */
 export type ZorCount = number | bigint | Big;

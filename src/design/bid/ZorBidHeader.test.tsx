@@ -2,16 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorBidHeader } from './ZorBidHeader';
-import { THEMES, renderKit, stubLayout } from './bid_test_kit';
+import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
 
 describe('bid header', () => {
   it.each(THEMES)(
     'shows the title as passed and the wallet pill with the rupee sign (%s)',
     (theme) => {
-      renderKit(
-        <ZorBidHeader title="KALYAN MORNING" walletText="1,250.50" onBack={() => {}} />,
-        theme,
-      );
+      renderKit(<ZorBidHeader title="KALYAN MORNING" walletText="1,250.50" onBack={() => {}} />, {
+        mode: theme,
+      });
       expect(screen.getByText('KALYAN MORNING')).toBeInTheDocument();
       expect(screen.getByText('₹1,250.50')).toBeInTheDocument();
       // Charcoal in both themes.
@@ -31,6 +30,21 @@ describe('bid header', () => {
     expect(onBack).toHaveBeenCalledOnce();
     rerender(<ZorBidHeader title="Jodi" walletText="10" />);
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+  });
+
+  it('announces the title once: no title attribute or description, and no tooltip of its own', async () => {
+    const user = userEvent.setup();
+    renderKit(<ZorBidHeader title="KALYAN MORNING" walletText="99" onBack={() => {}} />);
+    const title = screen.getByText('KALYAN MORNING');
+    expect(title).not.toHaveAttribute('title');
+    expect(title).toHaveAccessibleDescription('');
+    await user.hover(title);
+    // The tooltip still shows the whole title to the eye.
+    const tip = await screen.findByRole('tooltip', { hidden: true });
+    expect(tip).toHaveTextContent('KALYAN MORNING');
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(title).not.toHaveAttribute('aria-describedby');
+    expect(title).toHaveAccessibleDescription('');
   });
 
   it('gives the title at most the bar width left after the wider side on both sides', () => {

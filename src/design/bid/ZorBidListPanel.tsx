@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorRoles, pick } from '../theme/zor_palette';
-import { ZOR_TEXT_SCALE, panelMinHeight } from './zor_bid_layout';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
+import { panelMinHeight } from './zor_bid_layout';
 
 export interface ZorBidListPanelProps {
   /** One heading per data column, already translated. */

@@ -3,12 +3,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorBidListPanel } from './ZorBidListPanel';
 import { ZorBidListRow } from './ZorBidListRow';
-import { THEMES, renderKit } from './bid_test_kit';
+import { THEMES, renderKit } from '../testing/render_kit';
 
 describe('selections row', () => {
   it.each(THEMES)('shows the bid and deletes it through its callback (%s)', async (theme) => {
     const onRemove = vi.fn();
-    renderKit(<ZorBidListRow digit="128" points="50" tag="Open" onRemove={onRemove} />, theme);
+    renderKit(<ZorBidListRow digit="128" points="50" tag="Open" onRemove={onRemove} />, {
+      mode: theme,
+    });
     expect(screen.getByText('128')).toBeInTheDocument();
     expect(screen.getByText('50')).toBeInTheDocument();
     expect(screen.getByText('Open')).toBeInTheDocument();

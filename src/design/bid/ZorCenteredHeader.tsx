@@ -1,12 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import {
-  ZOR_TEXT_SCALE,
-  centeredSideMaxWidth,
-  centeredTitleLines,
-  centeredTitleMaxWidth,
-  useMeasuredSize,
-} from './zor_bid_layout';
+import { useMeasuredSize } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
+import { centeredSideMaxWidth, centeredTitleLines, centeredTitleMaxWidth } from './zor_bid_layout';
 
 export interface ZorCenteredHeaderProps {
   title: string;
@@ -54,8 +50,12 @@ export function ZorCenteredHeader({ title, style, leading, trailing }: ZorCenter
           width: 'max-content',
         }}
       >
-        <Tooltip title={title} describeChild>
+        {/* The title's own text is what a screen reader reads: the tooltip only shows it whole
+            to the eye, so it neither names nor describes the title nor is announced itself. */}
+        <Tooltip title={title} describeChild slotProps={{ popper: { 'aria-hidden': true } }}>
           <div
+            title={undefined}
+            aria-describedby={undefined}
             style={{
               ...style,
               textAlign: 'center',

@@ -12,7 +12,9 @@ import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
 import { ZorPopupHeading } from '../dialog/ZorPopupHeading';
-import { ZOR_TEXT_SCALE, digitPickerColumns, useMeasuredSize } from './zor_bid_layout';
+import { useMeasuredSize } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
+import { digitPickerColumns } from './zor_bid_layout';
 
 /** The order of the picker's tiles: each digit beside its cut partner. */
 export const DIGIT_PICKER_ORDER = Object.freeze([1, 6, 2, 7, 3, 8, 4, 9, 5, 0] as const);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorDigitSelector } from './ZorDigitSelector';
-import { THEMES, renderKit, stubLayout } from './bid_test_kit';
+import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
 
 // A board that keeps the chosen digits and shows the selector only while `shown`.
 function Board({
@@ -70,7 +70,7 @@ describe('digit selector', () => {
     async (theme) => {
       const onChanged = vi.fn();
       const initial = [7, 1, 4];
-      renderKit(<Board initial={initial} onChanged={onChanged} />, theme);
+      renderKit(<Board initial={initial} onChanged={onChanged} />, { mode: theme });
       await openPicker();
       expect(screen.getByText('05 Jan, 2025')).toBeInTheDocument();
       const order = screen.getAllByTestId(/^sp-dp-tp-digit-\d$/).map((t) => t.textContent?.[0]);

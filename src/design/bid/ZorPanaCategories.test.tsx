@@ -4,11 +4,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorPanaCategories } from './ZorPanaCategories';
 import { ZorPanaSuggestions } from './ZorPanaSuggestions';
-import { THEMES, renderKit } from './bid_test_kit';
+import { THEMES, renderKit } from '../testing/render_kit';
 
 describe('pana categories', () => {
   it.each(THEMES)('shows SP, DP, TP in order with the board’s ticks (%s)', (theme) => {
-    renderKit(<ZorPanaCategories selected={new Set(['DP'])} onChanged={() => {}} enabled />, theme);
+    renderKit(<ZorPanaCategories selected={new Set(['DP'])} onChanged={() => {}} enabled />, {
+      mode: theme,
+    });
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes.map((b) => b.getAttribute('aria-label'))).toEqual(['SP', 'DP', 'TP']);
     expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true, false]);
@@ -73,7 +75,9 @@ describe('pana suggestions', () => {
 
   it.each(THEMES)('lists the numbers in order and reports the tapped one (%s)', async (theme) => {
     const onPick = vi.fn();
-    renderKit(<Field numbers={['112', '113', '114', '115', '116']} onPick={onPick} />, theme);
+    renderKit(<Field numbers={['112', '113', '114', '115', '116']} onPick={onPick} />, {
+      mode: theme,
+    });
     const list = await screen.findByRole('group', { name: 'Suggested numbers' });
     expect(list).toBeVisible();
     const rows = screen.getAllByRole('button');

@@ -1,8 +1,4 @@
 // Layout rules of the bid-board kit, kept pure so each breakpoint is checked on its own.
-import { useLayoutEffect, useState } from 'react';
-
-// The browser's zoom already scales everything, so the platform text scale is always 1.0 here.
-export const ZOR_TEXT_SCALE = 1.0;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -46,39 +42,4 @@ export function centeredTitleMaxWidth(
 export function digitPickerColumns(width: number, textScale: number): number {
   if (textScale > 1.4) return 2;
   return width >= 340 ? 5 : 3;
-}
-
-export interface MeasuredSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The size the parent gives an element, read before paint and followed while it changes.
- * Attach the returned callback as the element's ref; the element should carry no padding.
- */
-export function useMeasuredSize<T extends HTMLElement>(): [
-  (el: T | null) => void,
-  MeasuredSize | null,
-] {
-  const [el, setEl] = useState<T | null>(null);
-  const [size, setSize] = useState<MeasuredSize | null>(null);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    setSize({ width: r.width, height: r.height });
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.contentRect;
-      if (!box) return;
-      setSize((old) =>
-        old && old.width === box.width && old.height === box.height
-          ? old
-          : { width: box.width, height: box.height },
-      );
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
-  return [setEl, size];
 }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { ZorChatComposer } from './ZorChatComposer';
-import { ZorTextController } from '../funds/zor_text_controller';
-import { renderKit } from '../funds/render_kit';
+import { ZorTextController } from '../forms/zor_text_controller';
+import { renderKit } from '../testing/render_kit';
 
 function composer(controller: ZorTextController, sending = false) {
   const calls = { send: vi.fn(), emoji: vi.fn(), attach: vi.fn(), tap: vi.fn() };

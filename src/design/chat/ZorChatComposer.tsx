@@ -13,7 +13,7 @@ import { ZorLoader } from '../page/ZorLoader';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
-import type { ZorTextController } from '../funds/zor_text_controller';
+import type { ZorTextController } from '../forms/zor_text_controller';
 
 export interface ZorChatComposerProps {
   controller: ZorTextController;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ZorChatHeader, type ZorChatHeaderProps } from './ZorChatHeader';
-import { renderKit, tableI18n } from '../funds/render_kit';
+import { renderKit, tableI18n } from '../testing/render_kit';
 
 function header(props: Partial<ZorChatHeaderProps> = {}) {
   return (

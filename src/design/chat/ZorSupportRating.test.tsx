@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OverlayHost, Overlays, navigator } from '../../core/navigation';
 import { ZorSupportRating, ratingColumns, type SupportRating } from './ZorSupportRating';
-import { renderKit } from '../funds/render_kit';
+import { renderKit, stubLayout } from '../testing/render_kit';
 
 let overlays = new Overlays(navigator);
 
@@ -134,7 +134,7 @@ describe('ZorSupportRating', () => {
     [240, 'calc((100% - 0px) / 1)'],
     [320, 'calc((100% - 10px) / 2)'],
   ])('lays the levels out for the measured width %d', (width, boxWidth) => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    stubLayout({ width });
     renderKit(<ZorSupportRating onSave={async () => {}} onClose={() => {}} />);
     expect(level(1)).toHaveStyle({ width: boxWidth });
   });

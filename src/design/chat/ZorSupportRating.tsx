@@ -17,7 +17,8 @@ import { ZorLoader } from '../page/ZorLoader';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
-import { useAvailableWidth } from './use_available_width';
+import { useAvailableWidth } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export const SUPPORT_RATING_LEVELS = [
   { rating: 1, label: 'Very Poor', Icon: SentimentVeryDissatisfiedRounded },
@@ -28,9 +29,6 @@ export const SUPPORT_RATING_LEVELS = [
 ] as const;
 
 export type SupportRating = (typeof SUPPORT_RATING_LEVELS)[number]['rating'];
-
-// The browser's own zoom scales everything, so text is never enlarged on its own.
-const TEXT_SCALE = 1.0;
 
 /** Two columns of levels, or one on a narrow dialog or with large text. */
 export function ratingColumns(width: number, textScale: number): 1 | 2 {
@@ -66,7 +64,7 @@ export function ZorSupportRating({ onSave, onClose }: ZorSupportRatingProps) {
   const muted = pick(ZorRoles.muted, s.isDark);
   const outline = pick(ZorRoles.outline, s.isDark);
   const accent = s.isDark ? ZorPalette.paleGold : ZorPalette.charcoal;
-  const columns = ratingColumns(width, TEXT_SCALE);
+  const columns = ratingColumns(width ?? 0, ZOR_TEXT_SCALE);
 
   const unregisterBack = useRef<() => void>(() => {});
   const close = () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ZorSupportTopics } from './ZorSupportTopics';
-import { renderKit, tableI18n } from '../funds/render_kit';
+import { renderKit, tableI18n } from '../testing/render_kit';
 
 const hindi = tableI18n({ Hello: 'नमस्ते', Withdraw: 'निकासी' });
 

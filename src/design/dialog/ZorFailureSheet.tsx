@@ -8,6 +8,7 @@ import { useZorStyle } from '../theme/ZorStyle';
 import { ZorRoles, pick } from '../theme/zor_palette';
 import { ZorPopupHeading } from './ZorPopupHeading';
 import { ZorPopupPanel } from './ZorPopupPanel';
+import { ZorSheetBody } from './ZorSheetBody';
 
 export interface ZorFailureSheetProps {
   /** Shown as given (already in the player's language). */
@@ -24,46 +25,28 @@ export function ZorFailureSheet({ message, buttonLabel, close }: ZorFailureSheet
   const theme = useTheme();
   const style = useZorStyle();
   return (
-    <div
-      style={{
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        background: ZorColors.surface(theme),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        transition: 'background-color 200ms',
-      }}
-    >
-      <div
-        style={{
-          overflowY: 'auto',
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
-        <ZorPopupHeading
-          title={t('Failed')}
-          icon={ErrorOutlineRounded}
-          color={ZorColors.error(theme)}
-        />
-        <div style={{ height: 20 }} />
-        <ZorPopupPanel insets={16}>
-          <div
-            style={{
-              ...style.text(15, { color: pick(ZorRoles.muted, style.isDark) }),
-              lineHeight: 1.55,
-            }}
-          >
-            {message}
-          </div>
-        </ZorPopupPanel>
-        <div style={{ height: 20 }} />
-        <Button variant="filled" fullWidth onClick={() => close()}>
-          {t(buttonLabel)}
-        </Button>
-      </div>
-    </div>
+    <ZorSheetBody style={{ transition: 'background-color 200ms' }}>
+      <ZorPopupHeading
+        title={t('Failed')}
+        icon={ErrorOutlineRounded}
+        color={ZorColors.error(theme)}
+      />
+      <div style={{ height: 20 }} />
+      <ZorPopupPanel insets={16}>
+        <div
+          style={{
+            ...style.text(15, { color: pick(ZorRoles.muted, style.isDark) }),
+            lineHeight: 1.55,
+          }}
+        >
+          {message}
+        </div>
+      </ZorPopupPanel>
+      <div style={{ height: 20 }} />
+      <Button variant="filled" fullWidth onClick={() => close()}>
+        {t(buttonLabel)}
+      </Button>
+    </ZorSheetBody>
   );
 }
 

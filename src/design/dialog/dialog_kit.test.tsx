@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { showDialog } from '../../core/navigation';
-import { closeAllOverlays, renderKit, tableI18n, type KitMode } from '../page/kit_render';
+import { closeAllOverlays, renderKit, tableI18n, type KitMode } from '../testing/render_kit';
 import { ZorBidDialog, ZorBidDialogScroll } from './ZorBidDialog';
 import { ZorBidDialogButton } from './ZorBidDialogButton';
 import { ZorBidStatusDialog } from './ZorBidStatusDialog';

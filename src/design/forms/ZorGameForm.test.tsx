@@ -9,7 +9,7 @@ import { ZorGameChoiceTile } from './ZorGameChoiceTile';
 import { ZorSingleDigitRow } from './ZorSingleDigitRow';
 import { zorJodiDecoration } from './zor_jodi_decoration';
 import { ZorStyle } from '../theme/ZorStyle';
-import { THEMES, renderKit, stubLayout } from '../bid/bid_test_kit';
+import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
 import { i18n } from '../../core/i18n/i18n';
 
 const base: ZorGameFormProps = {
@@ -145,7 +145,7 @@ describe('board card and choice tile', () => {
               <button type="button">Even</button>
             </ZorGameChoiceTile>
           </ZorGameBoardCard>,
-          theme,
+          { mode: theme },
         );
         expect(screen.getByText('खेल चुनें')).toBeInTheDocument();
         const frame = (name: string) => screen.getByRole('button', { name }).parentElement;
@@ -158,10 +158,9 @@ describe('board card and choice tile', () => {
   );
 
   it('the field decoration gives a board field its hint', () => {
-    renderKit(
-      <OutlinedInput {...zorJodiDecoration(new ZorStyle(true, 1), 'Enter Jodi')} />,
-      'dark',
-    );
+    renderKit(<OutlinedInput {...zorJodiDecoration(new ZorStyle(true, 1), 'Enter Jodi')} />, {
+      mode: 'dark',
+    });
     expect(screen.getByPlaceholderText('Enter Jodi')).toBeInTheDocument();
   });
 });

@@ -1,18 +1,15 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
 import StarsOutlinedIcon from '@mui/icons-material/StarsOutlined';
 import TagRoundedIcon from '@mui/icons-material/TagRounded';
 import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
-import { ZorStyle, useZorStyle } from '../theme/ZorStyle';
+import { useZorStyle } from '../theme/ZorStyle';
 import { ZorRoles, pick } from '../theme/zor_palette';
-import { ZOR_TEXT_SCALE, useMeasuredSize } from '../bid/zor_bid_layout';
+import { useMeasuredSize } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 import { ZorEntryBox } from './ZorEntryBox';
 import { boxRatio, gameEntryStacked, gameTypeBeside } from './zor_form_layout';
-import {
-  useFontsGeneration,
-  zorGameFieldLabelHeight,
-  zorGameFormLabel,
-} from './zor_jodi_decoration';
+import { usePairLabelHeight, zorEntryCard, zorGameFormLabel } from './zor_jodi_decoration';
 
 // Declaration order picks the entry icon: first tag, second tune, any later grid_view.
 const GAME_ENTRY_LAYOUTS = ['number', 'motor', 'panel'] as const;
@@ -54,36 +51,16 @@ export function ZorGameForm({
   layout,
 }: ZorGameFormProps) {
   const zs = useZorStyle();
-  const isDark = zs.isDark;
-  const s = zs.scale;
   const [contentRef, content] = useMeasuredSize<HTMLDivElement>();
-  const fonts = useFontsGeneration();
   const width = content?.width ?? 0;
   const beside = gameTypeBeside(width, ZOR_TEXT_SCALE);
   const stacked = gameEntryStacked(width, ZOR_TEXT_SCALE);
   const [a, b] = boxRatio(layout === ZorGameEntryLayout.motor);
-  const labelHeight = useMemo(() => {
-    if (stacked) return undefined;
-    void fonts; // measured again once the web fonts have arrived
-    const style = new ZorStyle(isDark, s);
-    const free = width - 10;
-    return Math.max(
-      zorGameFieldLabelHeight(style, entryLabel, (free * a) / (a + b)),
-      zorGameFieldLabelHeight(style, POINTS, (free * b) / (a + b)),
-    );
-  }, [stacked, width, a, b, entryLabel, isDark, s, fonts]);
-  const muted = pick(ZorRoles.muted, isDark);
+  const labelHeight = usePairLabelHeight(zs, stacked, width, 10, [a, b], [entryLabel, POINTS]);
+  const muted = pick(ZorRoles.muted, zs.isDark);
 
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        backgroundColor: isDark ? '#2B2E2E' : '#FFFFFF',
-        border: `1px solid ${pick(ZorRoles.outline, isDark)}`,
-        borderRadius: 20,
-        padding: `12px ${horizontalInset}px`,
-      }}
-    >
+    <div style={{ ...zorEntryCard(zs), padding: `12px ${horizontalInset}px` }}>
       <div ref={contentRef} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div
           style={{

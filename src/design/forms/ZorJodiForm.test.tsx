@@ -5,7 +5,7 @@ import { ZorJodiForm, ZorJodiEntryLayout, type ZorJodiFormProps } from './ZorJod
 import { ZorGameInput } from './ZorGameInput';
 import { zorGameFieldLabelHeight } from './zor_jodi_decoration';
 import { ZorStyle } from '../theme/ZorStyle';
-import { LABEL_LINE, THEMES, renderKit, stubLayout } from '../bid/bid_test_kit';
+import { LABEL_LINE, THEMES, renderKit, stubLayout } from '../testing/render_kit';
 
 const base: ZorJodiFormProps = {
   firstInput: <input aria-label="first field" />,
@@ -49,7 +49,9 @@ describe('jodi form', () => {
   });
 
   it.each(THEMES)('shows a non-empty error under its box in red (%s)', (theme) => {
-    renderKit(<ZorJodiForm {...base} firstError="" secondError="Minimum 10 points" />, theme);
+    renderKit(<ZorJodiForm {...base} firstError="" secondError="Minimum 10 points" />, {
+      mode: theme,
+    });
     const error = screen.getByText('Minimum 10 points');
     expect(error).toHaveStyle({ color: 'rgb(180, 50, 50)' });
     expect(box('Points')).toContainElement(error);

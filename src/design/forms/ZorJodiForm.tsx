@@ -1,16 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import FirstPageRoundedIcon from '@mui/icons-material/FirstPageRounded';
 import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
 import LastPageRoundedIcon from '@mui/icons-material/LastPageRounded';
 import StarsOutlinedIcon from '@mui/icons-material/StarsOutlined';
 import TagRoundedIcon from '@mui/icons-material/TagRounded';
 import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
-import { ZorStyle, useZorStyle } from '../theme/ZorStyle';
-import { ZorRoles, pick } from '../theme/zor_palette';
-import { ZOR_TEXT_SCALE, useMeasuredSize } from '../bid/zor_bid_layout';
+import { useZorStyle } from '../theme/ZorStyle';
+import { useMeasuredSize } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 import { ZorEntryBox } from './ZorEntryBox';
 import { boxRatio, jodiPairStacked } from './zor_form_layout';
-import { useFontsGeneration, zorGameFieldLabelHeight } from './zor_jodi_decoration';
+import { usePairLabelHeight, zorEntryCard } from './zor_jodi_decoration';
 
 export const ZorJodiEntryLayout = Object.freeze({
   number: 'number',
@@ -56,23 +56,19 @@ export function ZorJodiForm({
   const zs = useZorStyle();
   const s = zs.scale;
   const [pairRef, pair] = useMeasuredSize<HTMLDivElement>();
-  const fonts = useFontsGeneration();
   const width = pair?.width ?? 0;
   const stacked = jodiPairStacked(width, ZOR_TEXT_SCALE);
   const motor = layout === ZorJodiEntryLayout.motor;
   const [a, b] = boxRatio(motor);
   const gap = 10 * s;
-  const isDark = zs.isDark;
-  const labelHeight = useMemo(() => {
-    if (stacked || !showLabels) return undefined;
-    void fonts; // measured again once the web fonts have arrived
-    const style = new ZorStyle(isDark, s);
-    const free = width - gap;
-    return Math.max(
-      zorGameFieldLabelHeight(style, firstLabel, (free * a) / (a + b)),
-      zorGameFieldLabelHeight(style, secondLabel, (free * b) / (a + b)),
-    );
-  }, [stacked, showLabels, width, gap, a, b, firstLabel, secondLabel, isDark, s, fonts]);
+  const labelHeight = usePairLabelHeight(
+    zs,
+    stacked || !showLabels,
+    width,
+    gap,
+    [a, b],
+    [firstLabel, secondLabel],
+  );
 
   const paired = pointsInput != null || layout === ZorJodiEntryLayout.sangam;
   const firstIcon = motor
@@ -88,10 +84,7 @@ export function ZorJodiForm({
   return (
     <div
       style={{
-        boxSizing: 'border-box',
-        backgroundColor: isDark ? '#2B2E2E' : '#FFFFFF',
-        border: `1px solid ${pick(ZorRoles.outline, isDark)}`,
-        borderRadius: 20,
+        ...zorEntryCard(zs),
         padding: `${12 * s}px ${horizontalInset * s}px`,
         display: 'flex',
         flexDirection: 'column',

@@ -3,7 +3,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import StarsOutlinedIcon from '@mui/icons-material/StarsOutlined';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
-import { ZOR_TEXT_SCALE } from '../bid/zor_bid_layout';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorSingleDigitRowProps {
   /** The number of this card. */

@@ -1,7 +1,7 @@
 // The field look and label measurements shared by the bid boards' entry forms.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ZorStyle } from '../theme/ZorStyle';
+import { ZorStyle } from '../theme/ZorStyle';
 import { ZorRoles, pick } from '../theme/zor_palette';
 
 /** Props for an MUI `OutlinedInput`: `<OutlinedInput {...zorJodiDecoration(zs, hint)} />`. */
@@ -20,6 +20,16 @@ export function zorJodiFrame(zs: ZorStyle): CSSProperties {
     backgroundColor: zs.isDark ? '#2B2E2E' : '#FFFFFF',
     border: `1px solid ${zs.isDark ? '#FFFFFF20' : '#DDD9C8'}`,
     borderRadius: 10 * zs.scale,
+  };
+}
+
+/** The card the entry forms lay their boxes out on (each form sets its own padding). */
+export function zorEntryCard(zs: ZorStyle): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    backgroundColor: zs.isDark ? '#2B2E2E' : '#FFFFFF',
+    border: `1px solid ${pick(ZorRoles.outline, zs.isDark)}`,
+    borderRadius: 20,
   };
 }
 
@@ -92,4 +102,33 @@ export function useFontsGeneration(): number {
     return () => fonts.removeEventListener('loadingdone', bump);
   }, []);
   return generation;
+}
+
+/**
+ * The label height two boxes side by side share: the taller of their two labels, each wrapped in
+ * its box's part of `width` less the `gap` between them (split by `ratio`). Undefined when
+ * `skip` (boxes stacked, or labels hidden). Measured again once the web fonts have arrived.
+ */
+export function usePairLabelHeight(
+  zs: ZorStyle,
+  skip: boolean,
+  width: number,
+  gap: number,
+  ratio: readonly [number, number],
+  labels: readonly [string, string],
+): number | undefined {
+  const fonts = useFontsGeneration();
+  const { isDark, scale } = zs;
+  const [a, b] = ratio;
+  const [first, second] = labels;
+  return useMemo(() => {
+    if (skip) return undefined;
+    void fonts;
+    const style = new ZorStyle(isDark, scale);
+    const free = width - gap;
+    return Math.max(
+      zorGameFieldLabelHeight(style, first, (free * a) / (a + b)),
+      zorGameFieldLabelHeight(style, second, (free * b) / (a + b)),
+    );
+  }, [skip, width, gap, a, b, first, second, isDark, scale, fonts]);
 }

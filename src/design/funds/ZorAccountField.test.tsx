@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import { ZorAccountField, type ZorKeyboardType } from './ZorAccountField';
-import { ZorTextController } from './zor_text_controller';
-import { renderKit } from './render_kit';
+import { ZorTextController } from '../forms/zor_text_controller';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorAccountField', () => {
   it('uses the label as the hint unless a hint is given', () => {

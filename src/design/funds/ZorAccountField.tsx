@@ -6,7 +6,7 @@ import { useZorStyle } from '../theme/ZorStyle';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 import type { ZorIcon } from '../page/zor_icon';
-import type { ZorTextController } from './zor_text_controller';
+import type { ZorTextController } from '../forms/zor_text_controller';
 
 /** The kinds of on-screen keyboard a field may ask for. */
 export type ZorKeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name';

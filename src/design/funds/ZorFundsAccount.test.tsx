@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ZorFundsAccount } from './ZorFundsAccount';
-import { renderKit, tableI18n } from './render_kit';
+import { renderKit, tableI18n } from '../testing/render_kit';
 
 const hindi = tableI18n({ 'Available Balance': 'उपलब्ध शेष' });
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorFundsAmount } from './ZorFundsAmount';
-import { ZorTextController } from './zor_text_controller';
-import { renderKit } from './render_kit';
+import { ZorTextController } from '../forms/zor_text_controller';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorFundsAmount', () => {
   it('edits the screen-owned text as typed, whatever it holds, and follows outside changes', async () => {

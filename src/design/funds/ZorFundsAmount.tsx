@@ -4,7 +4,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTranslation } from 'react-i18next';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
-import type { ZorTextController } from './zor_text_controller';
+import type { ZorTextController } from '../forms/zor_text_controller';
 
 /** The large amount entry of the add-fund and withdraw screens; the screen parses the text. */
 export const ZorFundsAmount = observer(function ZorFundsAmount({

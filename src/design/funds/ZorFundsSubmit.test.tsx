@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ZorFundsSubmit } from './ZorFundsSubmit';
-import { renderKit } from './render_kit';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorFundsSubmit', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import { Navigator, OverlayHost, Overlays } from '../../core/navigation';
 import { ZorPaymentPicker, logoBackground, type ZorPaymentOption } from './ZorPaymentPicker';
-import { renderKit } from './render_kit';
+import { renderKit } from '../testing/render_kit';
 
 afterEach(() => vi.useRealTimers());
 

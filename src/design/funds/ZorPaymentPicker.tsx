@@ -10,6 +10,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTranslation } from 'react-i18next';
 import { ZorPopupHeading } from '../dialog/ZorPopupHeading';
 import { ZorPopupPanel } from '../dialog/ZorPopupPanel';
+import { ZorSheetBody } from '../dialog/ZorSheetBody';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorColors } from '../theme/zor_design';
@@ -91,94 +92,77 @@ export function ZorPaymentPicker({ options, onClose }: ZorPaymentPickerProps) {
   const outline = pick(ZorRoles.outline, s.isDark);
   const surface = ZorColors.surface(theme);
   return (
-    <div
-      style={{
-        backgroundColor: surface,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div
-        style={{
-          padding: 24,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 20 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <ZorPopupHeading title={t('Pay with')} icon={AccountBalanceWalletOutlined} />
-          </div>
-          <Tooltip title={t('Close')}>
-            <IconButton aria-label={t('Close')} onClick={onClose}>
-              <CloseRounded htmlColor={ink} />
-            </IconButton>
-          </Tooltip>
+    <ZorSheetBody>
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 20 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ZorPopupHeading title={t('Pay with')} icon={AccountBalanceWalletOutlined} />
         </div>
-        {options.length === 0 ? (
-          <ZorPopupPanel insets={16}>
-            <span style={s.text(14, { color: muted })}>
-              {t('UPI payment methods are currently unavailable.')}
-            </span>
-          </ZorPopupPanel>
-        ) : null}
-        {options.map((option, i) => (
-          <ButtonBase
-            key={i}
-            onClick={option.onTap}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-start',
-              textAlign: 'start',
-              width: '100%',
+        <Tooltip title={t('Close')}>
+          <IconButton aria-label={t('Close')} onClick={onClose}>
+            <CloseRounded htmlColor={ink} />
+          </IconButton>
+        </Tooltip>
+      </div>
+      {options.length === 0 ? (
+        <ZorPopupPanel insets={16}>
+          <span style={s.text(14, { color: muted })}>
+            {t('UPI payment methods are currently unavailable.')}
+          </span>
+        </ZorPopupPanel>
+      ) : null}
+      {options.map((option, i) => (
+        <ButtonBase
+          key={i}
+          onClick={option.onTap}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: '16px',
+            marginBottom: '12px',
+            overflow: 'hidden',
+            borderRadius: '16px',
+            border: `1px solid ${outline}`,
+            backgroundColor: surface,
+          }}
+        >
+          <span
+            data-testid="payment-logo"
+            style={{
+              display: 'grid',
+              placeItems: 'center',
+              flex: 'none',
+              width: 44,
+              height: 44,
               boxSizing: 'border-box',
-              padding: '16px',
-              marginBottom: '12px',
+              padding: 4,
               overflow: 'hidden',
-              borderRadius: '16px',
-              border: `1px solid ${outline}`,
-              backgroundColor: surface,
+              borderRadius: 12,
+              backgroundColor: logoBackground(option.icon, s.isDark),
             }}
           >
-            <span
-              data-testid="payment-logo"
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                flex: 'none',
-                width: 44,
-                height: 44,
-                boxSizing: 'border-box',
-                padding: 4,
-                overflow: 'hidden',
-                borderRadius: 12,
-                backgroundColor: logoBackground(option.icon, s.isDark),
-              }}
-            >
-              {option.icon}
-            </span>
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                marginLeft: 14,
-                fontFamily: ZOR_FONT_FAMILY,
-                fontSize: 16,
-                fontWeight: 600,
-                lineHeight: 1.2,
-                color: ink,
-              }}
-            >
-              {option.name}
-            </span>
-            <ArrowForwardRounded aria-hidden htmlColor={muted} />
-          </ButtonBase>
-        ))}
-      </div>
-    </div>
+            {option.icon}
+          </span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 14,
+              fontFamily: ZOR_FONT_FAMILY,
+              fontSize: 16,
+              fontWeight: 600,
+              lineHeight: 1.2,
+              color: ink,
+            }}
+          >
+            {option.name}
+          </span>
+          <ArrowForwardRounded aria-hidden htmlColor={muted} />
+        </ButtonBase>
+      ))}
+    </ZorSheetBody>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { action, makeObservable, observable } from 'mobx';
 import { ZorWalletRefresh } from './ZorWalletRefresh';
 import { setWalletRefreshSource, type WalletRefreshSource } from './wallet_refresh_source';
-import { renderKit } from './render_kit';
+import { renderKit } from '../testing/render_kit';
 
 // Stands in for the user controller: the two flags and a retry that the test finishes by hand.
 class FakeWallet implements WalletRefreshSource {

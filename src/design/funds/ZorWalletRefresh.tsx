@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { useTranslation } from 'react-i18next';
-import { ZorScaleDown } from './ZorScaleDown';
+import { ZorScaleDown } from '../layout/ZorScaleDown';
 import { findWalletRefreshSource } from './wallet_refresh_source';
 
 export interface ZorWalletRefreshProps {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllOverlays, renderKit, type KitMode } from '../page/kit_render';
+import { closeAllOverlays, renderKit, type KitMode } from '../testing/render_kit';
 import { AuthDialogGallery } from './AuthDialogGallery';
 
 afterEach(closeAllOverlays);

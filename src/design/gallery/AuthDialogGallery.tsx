@@ -26,7 +26,7 @@ import { ZorMarketTimesDialog } from '../dialog/ZorMarketTimesDialog';
 import { ZorMediaPicker } from '../dialog/ZorMediaPicker';
 import { ZorPopupHeading } from '../dialog/ZorPopupHeading';
 import { ZorPopupPanel } from '../dialog/ZorPopupPanel';
-import { ZorTextController } from '../funds/zor_text_controller';
+import { ZorTextController } from '../forms/zor_text_controller';
 import { NetworkErrorView } from '../page/NetworkErrorView';
 import { PaginationBar } from '../page/PaginationBar';
 import { ZorEmptyState } from '../page/ZorEmptyState';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BidKitGallery } from './BidKitGallery';
-import { THEMES, renderKit } from '../bid/bid_test_kit';
+import { THEMES, renderKit } from '../testing/render_kit';
 
 // The totals of the footer at the bottom of the selections panel.
 const total = (label: string) =>
@@ -13,7 +13,7 @@ const total = (label: string) =>
 describe('bid kit gallery', () => {
   it.each(THEMES)('works end to end without console errors (%s)', async (theme) => {
     const errors = vi.spyOn(console, 'error');
-    renderKit(<BidKitGallery />, theme);
+    renderKit(<BidKitGallery />, { mode: theme });
     expect(total('Bids')).toBe('2');
     expect(total('Points')).toBe('170');
 

@@ -17,7 +17,7 @@ import { ZorFundsSurface } from '../funds/ZorFundsSurface';
 import { ZorPaymentPicker, type ZorPaymentOption } from '../funds/ZorPaymentPicker';
 import { ZorWalletRefresh } from '../funds/ZorWalletRefresh';
 import { setWalletRefreshSource, type WalletRefreshSource } from '../funds/wallet_refresh_source';
-import { ZorTextController } from '../funds/zor_text_controller';
+import { ZorTextController } from '../forms/zor_text_controller';
 import { ZorChatComposer } from '../chat/ZorChatComposer';
 import { ZorChatHeader } from '../chat/ZorChatHeader';
 import { ZorSupportRating } from '../chat/ZorSupportRating';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from '../history/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 import { HistoryKitGallery } from './HistoryKitGallery';
 
 describe('history kit gallery', () => {
@@ -10,7 +10,7 @@ describe('history kit gallery', () => {
     async (theme) => {
       const errors = vi.spyOn(console, 'error');
       const warnings = vi.spyOn(console, 'warn');
-      renderKit(<HistoryKitGallery />, theme);
+      renderKit(<HistoryKitGallery />, { mode: theme });
       expect(screen.getByText('Approved')).toBeInTheDocument();
       expect(screen.getAllByText('KALYAN DAY').length).toBeGreaterThan(0);
       expect(screen.getByTestId('chart-view-toggle')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 // The history, result, chart and passbook pieces of the kit with sample values.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import Button from '@mui/material/Button';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineRounded';
@@ -22,7 +22,7 @@ import { ZorBidHistoryCard } from '../history/ZorBidHistoryCard';
 import { ZorResultDate } from '../history/ZorResultDate';
 import { ZorResultRow } from '../history/ZorResultRow';
 import { ZorChartGrid } from '../history/ZorChartGrid';
-import { useElementWidth } from '../history/layout_measure';
+import { useAvailableWidth } from '../layout/available_width';
 
 const LEDGER = [
   {
@@ -106,8 +106,8 @@ function Piece({ name, children }: { name: string; children: ReactNode }) {
 
 function PassbookSample() {
   const { t } = useTranslation();
-  const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, 358);
+  const [box, measured] = useAvailableWidth<HTMLDivElement>();
+  const width = measured ?? 358;
   const columns = useMemo(
     () =>
       ZorPassbookColumns.fit(

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from '../home/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 import { HomeKitGallery } from './HomeKitGallery';
 
 describe('HomeKitGallery', () => {
   it.each([false, true])('dark %s: works its sample state without console errors', async (dark) => {
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
-    renderKit(<HomeKitGallery />, { dark, overlays: true });
+    renderKit(<HomeKitGallery />, { mode: dark ? 'dark' : 'light' });
 
     await userEvent.click(screen.getByTestId('zor-nav-9'));
     expect(screen.getByTestId('zor-nav-9')).toHaveAttribute('aria-current', 'page');

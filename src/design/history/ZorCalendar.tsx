@@ -19,7 +19,8 @@ import {
   titleFitsOneRow,
   type DragSample,
 } from './calendar_rules';
-import { TEXT_SCALE, measureTextWidths, useElementWidth } from './layout_measure';
+import { measureTextWidths, useAvailableWidth } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorCalendarProps {
   initialDate: Date;
@@ -51,12 +52,12 @@ export function ZorCalendar({ initialDate, firstDate, lastDate, onChanged }: Zor
   const [month, setMonth] = useState(() => startOfMonth(initialDate));
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
-  const { row, cell } = calendarSizes(TEXT_SCALE);
+  const { row, cell } = calendarSizes(ZOR_TEXT_SCALE);
   const base = style.isDark ? ZorPalette.white : '#242827';
   const rtl = theme.direction === 'rtl';
 
-  const band = useRef<HTMLDivElement>(null);
-  const bandWidth = useElementWidth(band, 0);
+  const [band, measuredBand] = useAvailableWidth<HTMLDivElement>();
+  const bandWidth = measuredBand ?? 0;
   const title = format(month, 'MMMM yyyy').toUpperCase();
   const titleStyle = { ...TITLE_STYLE, color: ZorPalette.white };
   const titleWidth = useMemo(() => measureTextWidths([title], TITLE_STYLE)[0], [title]);

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import ZoomIn from '@mui/icons-material/ZoomIn';
@@ -16,7 +16,8 @@ import {
   weekYears,
   type ChartGridMetrics,
 } from './chart_grid_layout';
-import { TEXT_SCALE, useElementWidth } from './layout_measure';
+import { useAvailableWidth } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorChartGridProps {
   /** The market's chart records, in any order. */
@@ -176,9 +177,9 @@ function ResultContent({ record, look }: { record: ChartRecord | undefined; look
 
 function ChartGrid({ records, market, type }: ZorChartGridProps) {
   const [zoomed, setZoomed] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, 390);
-  const m = chartGridMetrics(width, zoomed, chartTextScale(TEXT_SCALE, zoomed), type);
+  const [box, measured] = useAvailableWidth<HTMLDivElement>();
+  const width = measured ?? 390;
+  const m = chartGridMetrics(width, zoomed, chartTextScale(ZOR_TEXT_SCALE, zoomed), type);
   const look: Look = { m, zoomed, market, type };
   const weeks = chartWeeks(records);
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,7 +25,8 @@ import {
   type HistoryFilterOption,
   type HistoryFilterSection,
 } from './history_filter_options';
-import { TEXT_SCALE, measureTextWidths, useElementWidth } from './layout_measure';
+import { measureTextWidths, useAvailableWidth } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorHistoryFilterProps {
   /** The filter in force when the sheet opens. */
@@ -106,9 +107,9 @@ function Section({
 }) {
   const { t } = useTranslation();
   const style = useZorStyle();
-  const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, 0);
-  const columns = historyFilterColumns(title, width, TEXT_SCALE);
+  const [box, measured] = useAvailableWidth<HTMLDivElement>();
+  const width = measured ?? 0;
+  const columns = historyFilterColumns(title, width, ZOR_TEXT_SCALE);
   const compact = title === STATUS_SECTION;
   const labels = options.map((o) => t(o.label));
   const labelWidths = useLabelWidths(compact && columns > 1 ? labels : [], style.scale);

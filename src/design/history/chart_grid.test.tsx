@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { ChartRecord } from '../../markets/models';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 import { ZorChartGrid } from './ZorChartGrid';
 import { ChartTableSchema } from './chart_table_schema';
 import { chartGridMetrics, chartTextScale, chartWeeks, weekYears } from './chart_grid_layout';
@@ -135,7 +135,9 @@ describe('chart grid', () => {
   const cells = (row: HTMLElement) => within(row).getAllByRole('cell');
 
   it('shows only the two headings without readable records', () => {
-    renderKit(<ZorChartGrid records={[rec('5/1/2025')]} market="game" type="jodi" />, 'dark');
+    renderKit(<ZorChartGrid records={[rec('5/1/2025')]} market="game" type="jodi" />, {
+      mode: 'dark',
+    });
     expect(rows()).toHaveLength(1);
     expect(
       within(rows()[0]!)

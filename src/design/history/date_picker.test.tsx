@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 import { showZorDatePicker } from './ZorDatePicker';
 import {
   calendarDays,

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { BidHistoryFilter, BidHistoryFilterRecord } from '../../markets/models';
-import { renderKit, tableI18n } from './kit_test_render';
+import { renderKit, tableI18n } from '../testing/render_kit';
 import { showZorHistoryFilter } from './ZorHistoryFilter';
 import { ZorHistoryDateBar } from './ZorHistoryDateBar';
 import { ZorHistoryFilterButton } from './ZorHistoryFilterButton';
@@ -101,7 +101,7 @@ describe('options offered', () => {
 
 describe('filter sheet', () => {
   const open = (filter: BidHistoryFilter, rows: BidHistoryFilterRecord[], i18n = tableI18n({})) => {
-    renderKit(<></>, 'light', i18n);
+    renderKit(<></>, { i18n });
     let result!: Promise<BidHistoryFilter | undefined>;
     act(() => {
       result = showZorHistoryFilter({ filter, rows });
@@ -196,7 +196,7 @@ describe('history bars and cards', () => {
 
   it('names the filter button and calls it', async () => {
     let pressed = 0;
-    renderKit(<ZorHistoryFilterButton onPressed={() => pressed++} />, 'dark');
+    renderKit(<ZorHistoryFilterButton onPressed={() => pressed++} />, { mode: 'dark' });
     await userEvent.click(screen.getByRole('button', { name: 'Filter Type' }));
     expect(pressed).toBe(1);
   });

@@ -5,7 +5,7 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { ZorDrawerHeader } from './ZorDrawerHeader';
 import { ZorDrawerRow } from './ZorDrawerRow';
 import { ZorDrawerToggle } from './ZorDrawerToggle';
-import { renderKit, setScreen } from './kit_test_render';
+import { renderKit, setScreen } from '../testing/render_kit';
 
 const header = (over: Partial<Parameters<typeof ZorDrawerHeader>[0]> = {}) => (
   <ZorDrawerHeader
@@ -115,7 +115,9 @@ describe('ZorDrawerRow', () => {
     [false, '#B43232'],
     [true, '#FFB4AB'],
   ])('dark %s: a danger row follows the theme error colour %s', (dark, error) => {
-    renderKit(<ZorDrawerRow icon={null} label="Logout" onTap={() => {}} danger />, { dark });
+    renderKit(<ZorDrawerRow icon={null} label="Logout" onTap={() => {}} danger />, {
+      mode: dark ? 'dark' : 'light',
+    });
     const row = screen.getByRole('button', { name: 'Logout' });
     expect(screen.getByText('Logout')).toHaveStyle({ color: error });
     expect(row).toHaveStyle({ backgroundColor: `${error}40` });

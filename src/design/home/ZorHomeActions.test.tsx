@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorHomeActions } from './ZorHomeActions';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 function actions(announcement = '') {
   const cb = { onStarline: vi.fn(), onJackpot: vi.fn(), onWhatsApp: vi.fn(), onCall: vi.fn() };
@@ -45,7 +45,7 @@ describe('ZorHomeActions announcement', () => {
 
   it('shows the notice whole in a dialog that its close button closes', async () => {
     const text = 'Diwali timings apply today.\nMarkets close early at 6 PM. '.repeat(12).trim();
-    renderKit(actions(text).ui, { overlays: true });
+    renderKit(actions(text).ui);
     const line = screen.getByRole('button', { name: text });
     await userEvent.click(line);
     const dialog = await screen.findByRole('dialog', { name: 'Notice' });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { i18n } from '../../core/i18n/i18n';
 import { setWalletRefreshSource } from '../funds/wallet_refresh_source';
 import { ZorHomeHeader } from './ZorHomeHeader';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorHomeHeader wallet chip', () => {
   it.each([

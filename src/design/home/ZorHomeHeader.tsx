@@ -9,8 +9,8 @@ import { ZestyWordmark } from '../brand/ZestyWordmark';
 import { ZorWalletRefresh } from '../funds/ZorWalletRefresh';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorPalette, withOpacity } from '../theme/zor_palette';
-import { ScaleDownBox } from './ScaleDownBox';
-import { ZOR_TEXT_SCALE } from './zor_text_scale';
+import { ZorScaleDown } from '../layout/ZorScaleDown';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorHomeHeaderProps {
   /** The wallet balance text as the caller holds it; null hides the wallet chip. */
@@ -76,9 +76,9 @@ export function ZorHomeHeader({ balance, onMenu, onNotifications }: ZorHomeHeade
       }}
     >
       <HeaderButton label={t('Menu')} icon={<MenuRoundedIcon />} onClick={onMenu} />
-      <ScaleDownBox style={{ flex: '1 1 0' }}>
+      <ZorScaleDown align="start" style={{ flex: '1 1 0' }}>
         <ZestyWordmark logoSize={34} textSize={12} dark />
-      </ScaleDownBox>
+      </ZorScaleDown>
       {onNotifications ? (
         <HeaderButton
           label={t('Notifications')}

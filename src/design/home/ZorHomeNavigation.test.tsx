@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '../../core/i18n/i18n';
 import { ZorHomeNavigation } from './ZorHomeNavigation';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 const nav = (over: Partial<Parameters<typeof ZorHomeNavigation>[0]> = {}) => (
   <ZorHomeNavigation

@@ -13,7 +13,7 @@ import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
-import { ScaleDownBox } from './ScaleDownBox';
+import { ZorScaleDown } from '../layout/ZorScaleDown';
 
 export interface ZorHomeNavigationProps {
   currentIndex: number;
@@ -128,7 +128,7 @@ function NavButton({
         ) : null}
       </span>
       <span style={{ height: 2, flex: 'none' }} />
-      <ScaleDownBox
+      <ZorScaleDown
         align="center"
         style={{ width: '100%', boxSizing: 'border-box', padding: '0 2px' }}
       >
@@ -146,7 +146,7 @@ function NavButton({
         >
           {label}
         </span>
-      </ScaleDownBox>
+      </ZorScaleDown>
     </ButtonBase>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorMarketCategories } from './ZorMarketCategories';
-import { renderKit } from './kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 function stubReducedMotion(reduce: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -46,7 +46,7 @@ describe('ZorMarketCategories', () => {
   });
 
   it('uses the deep tint and off-white for unselected tabs in the dark theme', () => {
-    renderKit(<ZorMarketCategories onMain={() => {}} selectedIndex={0} />, { dark: true });
+    renderKit(<ZorMarketCategories onMain={() => {}} selectedIndex={0} />, { mode: 'dark' });
     const main = screen.getByTestId('zor-market-category-0');
     expect(main).toHaveStyle({ backgroundColor: '#F7E68A', color: '#242827' });
     expect(screen.getByTestId('zor-market-category-1')).toHaveStyle({ backgroundColor: '#383C3B' });

@@ -5,7 +5,7 @@ import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
-import { ZOR_TEXT_SCALE } from './zor_text_scale';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorMarketCategoriesProps {
   /** A null action disables its tab. */

@@ -4,7 +4,7 @@ import LooksOneOutlinedIcon from '@mui/icons-material/LooksOneOutlined';
 import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
 import DataArrayRoundedIcon from '@mui/icons-material/DataArrayRounded';
 import { ZorGameIcon, ZorGameIcons } from './ZorGameIcons';
-import { renderKit } from '../home/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorGameIcons.iconFor', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('ZorGameIcon', () => {
     [false, '#2B2E2E'],
     [true, '#FFEDAD'],
   ])('dark %s draws in %s', (dark, color) => {
-    renderKit(<ZorGameIcon gameKey="jodi" />, { dark });
+    renderKit(<ZorGameIcon gameKey="jodi" />, { mode: dark ? 'dark' : 'light' });
     expect(screen.getByTestId('LooksTwoOutlinedIcon')).toHaveStyle({ color });
   });
 });

@@ -5,7 +5,7 @@ import { ZorGameOptionGrid } from './ZorGameOptionGrid';
 import { ZorGameOptionTile } from './ZorGameOptionTile';
 import { ZorGameIcon } from './ZorGameIcons';
 import { ZorRateChip } from './ZorRateChip';
-import { renderKit } from '../home/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorGameOptionGrid', () => {
   it('shows only the header with a zero badge for no items, and still scrolls', () => {
@@ -39,9 +39,7 @@ describe('ZorGameOptionTile', () => {
     const onTap = vi.fn();
     renderKit(
       <ZorGameOptionTile title="Jodi" icon={<ZorGameIcon gameKey="jodi" />} onTap={onTap} />,
-      {
-        dark: true,
-      },
+      { mode: 'dark' },
     );
     const tile = screen.getByRole('button', { name: 'Jodi View number entry' });
     expect(screen.getByText('Jodi')).toHaveStyle({ fontSize: '15px', fontWeight: '700' });

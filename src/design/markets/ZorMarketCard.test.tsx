@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZorMarketCard, marketResultStacks } from './ZorMarketCard';
-import { renderKit } from '../home/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 
 type Props = Parameters<typeof ZorMarketCard>[0];
 
@@ -73,7 +73,7 @@ describe('ZorMarketCard', () => {
     [true, false, '#FFEDAD'],
     [true, true, '#FFB4AB'],
   ])('dark %s closed %s colours the status %s', (dark, closed, color) => {
-    renderKit(card({ closed, statusColor: '#24734F' }), { dark });
+    renderKit(card({ closed, statusColor: '#24734F' }), { mode: dark ? 'dark' : 'light' });
     expect(screen.getByText('Running for close')).toHaveStyle({ color });
   });
 

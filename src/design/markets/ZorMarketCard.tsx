@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
-import { ZOR_TEXT_SCALE } from '../home/zor_text_scale';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '../../core/i18n/i18n';
 import { ZorSlotMarketCard, slotCardStacks } from './ZorSlotMarketCard';
-import { renderKit } from '../home/kit_test_render';
+import { renderKit, stubResizeObserver } from '../testing/render_kit';
 
 type Props = Parameters<typeof ZorSlotMarketCard>[0];
 
@@ -18,24 +18,6 @@ const slot = (over: Partial<Props> = {}) => (
     {...over}
   />
 );
-
-// Reports a fixed width for every observed element, as a layout pass would.
-function stubWidth(width: number) {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly cb: ResizeObserverCallback) {}
-      observe(el: Element) {
-        this.cb(
-          [{ target: el, contentRect: { width } } as unknown as ResizeObserverEntry],
-          this as unknown as ResizeObserver,
-        );
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-}
 
 afterEach(async () => {
   vi.unstubAllGlobals();
@@ -71,7 +53,7 @@ describe('ZorSlotMarketCard status', () => {
     [true, false, '#FFEDAD', 'ScheduleRoundedIcon'],
     [true, true, '#FFB4AB', 'LockOutlineRoundedIcon'],
   ])('dark %s closed %s shows the status in %s with %s', (dark, closed, color, icon) => {
-    renderKit(slot({ closed }), { dark });
+    renderKit(slot({ closed }), { mode: dark ? 'dark' : 'light' });
     expect(screen.getByText('Running')).toHaveStyle({ color });
     expect(screen.getByTestId(icon)).toHaveStyle({ color });
   });
@@ -102,28 +84,13 @@ describe('ZorSlotMarketCard layout by width', () => {
     [280, 'row'],
     [360, 'row'],
   ])('%i wide puts the result and the button in a %s', (width, direction) => {
-    stubWidth(width);
+    stubResizeObserver(width);
     renderKit(slot());
     expect(resultRow()).toHaveStyle({ flexDirection: direction });
   });
 
   it('follows the width when it changes', () => {
-    let report: (w: number) => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly cb: ResizeObserverCallback) {}
-        observe(el: Element) {
-          report = (width) =>
-            this.cb(
-              [{ target: el, contentRect: { width } } as unknown as ResizeObserverEntry],
-              this as unknown as ResizeObserver,
-            );
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const { report } = stubResizeObserver();
     renderKit(slot());
     expect(resultRow()).toHaveStyle({ flexDirection: 'row' });
     act(() => report(200));

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setSystemBarsPort } from '../theme/ZorSystemUi';
 import type { SystemBarsStyle } from '../../platform/ports';
-import { renderKit, tableI18n, type KitMode } from './kit_render';
+import { renderKit, tableI18n, type KitMode } from '../testing/render_kit';
 import { NetworkErrorView } from './NetworkErrorView';
 import { PaginationBar } from './PaginationBar';
 import { ZorEmptyState } from './ZorEmptyState';

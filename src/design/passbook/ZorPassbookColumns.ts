@@ -1,6 +1,7 @@
 // Column widths of the passbook table, fitted to the texts of the page on show.
 import { ZorStyle } from '../theme/ZorStyle';
-import { TEXT_SCALE, measureTextWidths, type TextMeasurer } from '../history/layout_measure';
+import { measureTextWidths, type TextMeasurer } from '../layout/available_width';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorPassbookFitContext {
   /** Translates the column headers. */
@@ -43,7 +44,7 @@ export class ZorPassbookColumns {
     const amount = column(context.t('Amount'), amounts);
     const balance = column(context.t('Balance'), balances);
     const details = Math.max(
-      MIN_DETAILS_COLUMN * (context.textScale ?? TEXT_SCALE),
+      MIN_DETAILS_COLUMN * (context.textScale ?? ZOR_TEXT_SCALE),
       width - amount - balance,
     );
     return new ZorPassbookColumns(details, amount, balance);

@@ -4,7 +4,7 @@ import type { ZorIcon } from '../page/zor_icon';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
-import { TEXT_SCALE } from '../history/layout_measure';
+import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 
 export interface ZorTransactionCardProps {
   /** A translation key; the card translates it. */
@@ -57,7 +57,7 @@ export function ZorTransactionCard({
   const muted = pick(ZorRoles.muted, style.isDark);
   const outline = pick(ZorRoles.outline, style.isDark);
   const color = shownStatusColor(statusColor, theme);
-  const stacked = stacksDetails(TEXT_SCALE);
+  const stacked = stacksDetails(ZOR_TEXT_SCALE);
 
   return (
     <div

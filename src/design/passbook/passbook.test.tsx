@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { renderKit } from '../history/kit_test_render';
+import { renderKit } from '../testing/render_kit';
 import { ZorPassbookColumns } from './ZorPassbookColumns';
 import { ZorPassbookRow } from './ZorPassbookRow';
 import { ZorPassbookTableHeader } from './ZorPassbookTableHeader';
@@ -91,7 +91,7 @@ describe('passbook row', () => {
     ['dark', true, '+₹250', '#95DBAE'],
     ['dark', false, '−₹250', '#FFB4AB'],
   ] as const)('in the %s theme credit=%s shows %s in %s', (theme, credit, text, color) => {
-    renderKit(row(credit), theme);
+    renderKit(row(credit), { mode: theme });
     expect(screen.getByText(text)).toHaveStyle({ color });
     expect(screen.getByText('₹750')).toHaveStyle({
       color: theme === 'dark' ? '#F8F6ED' : '#242827',
@@ -114,7 +114,7 @@ describe('passbook row', () => {
   });
 
   it('draws the header labels', () => {
-    renderKit(<ZorPassbookTableHeader columns={columns} />, 'dark');
+    renderKit(<ZorPassbookTableHeader columns={columns} />, { mode: 'dark' });
     expect(screen.getByText('Details')).toBeInTheDocument();
     expect(screen.getByText('Amount')).toHaveStyle({ textAlign: 'end', color: '#BEC2B7' });
     expect(screen.getByText('Balance')).toHaveStyle({ width: '80px' });
@@ -142,7 +142,7 @@ describe('transaction card', () => {
     ['dark', '#886016', '#FFEDAD'],
     ['dark', '#9E9E9E', '#FFEDAD'],
   ] as const)('in the %s theme a status colour %s shows %s', (theme, given, shown) => {
-    renderKit(card(given), theme);
+    renderKit(card(given), { mode: theme });
     expect(screen.getByText('Approved')).toHaveStyle({ color: shown });
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ZorNoticeCard } from './ZorNoticeCard';
-import { renderKit } from '../funds/render_kit';
+import { renderKit } from '../testing/render_kit';
 
 describe('ZorNoticeCard', () => {
   it.each([

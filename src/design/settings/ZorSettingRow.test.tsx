@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ZorSettingRow } from './ZorSettingRow';
 import { ZorSettingsCard } from './ZorSettingsCard';
 import { ZorToggle } from './ZorToggle';
-import { renderKit, type KitMode } from '../funds/render_kit';
+import { renderKit, type KitMode } from '../testing/render_kit';
 
 describe('ZorSettingRow', () => {
   it.each([

@@ -7,6 +7,11 @@ import { browserLinks } from './links';
 import { browserMachineTranslation } from './machine_translation';
 import { browserKeyValue } from './key_value';
 import { browserSecureValues } from './secure_values';
+import { browserPush } from './push';
+import { browserLocalNotifications } from './local_notifications';
+import { browserNotificationChannel } from './notification_channel';
+import { browserBiometric } from './biometric';
+import { browserPermissions } from './permissions';
 
 export function browserPlatform(): Platform {
   return {
@@ -18,5 +23,10 @@ export function browserPlatform(): Platform {
     machineTranslation: browserMachineTranslation(),
     keyValue: browserKeyValue(),
     secureValues: browserSecureValues(),
+    push: browserPush(),
+    localNotifications: browserLocalNotifications(),
+    notificationChannel: browserNotificationChannel(),
+    biometric: browserBiometric(),
+    permissions: browserPermissions(),
   };
 }

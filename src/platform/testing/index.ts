@@ -4,12 +4,22 @@ import { FakeLinks } from './links';
 import { FakeMachineTranslation } from './machine_translation';
 import { MemoryKeyValue } from './key_value';
 import { FakeSecureValues } from './secure_values';
+import { FakePush } from './push';
+import { FakeLocalNotifications } from './local_notifications';
+import { FakeNotificationChannel } from './notification_channel';
+import { FakeBiometric } from './biometric';
+import { FakePermissions } from './permissions';
 
 export * from './fakes';
 export * from './links';
 export * from './machine_translation';
 export * from './key_value';
 export * from './secure_values';
+export * from './push';
+export * from './local_notifications';
+export * from './notification_channel';
+export * from './biometric';
+export * from './permissions';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -20,6 +30,11 @@ export interface FakePlatform extends Platform {
   machineTranslation: FakeMachineTranslation;
   keyValue: MemoryKeyValue;
   secureValues: FakeSecureValues;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  notificationChannel: FakeNotificationChannel;
+  biometric: FakeBiometric;
+  permissions: FakePermissions;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -32,5 +47,10 @@ export function fakePlatform(): FakePlatform {
     machineTranslation: new FakeMachineTranslation(),
     keyValue: new MemoryKeyValue(),
     secureValues: new FakeSecureValues(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    notificationChannel: new FakeNotificationChannel(),
+    biometric: new FakeBiometric(),
+    permissions: new FakePermissions(),
   };
 }

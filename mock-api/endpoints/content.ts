@@ -1,0 +1,101 @@
+// Tutorials, the policy pages, ideas and the release the app shares.
+import { HttpResponse } from 'msw';
+import { FAKE_API_ORIGIN } from '../config';
+import { fail, ok, Reject, requireFields, route, type Json } from '../http';
+import { state } from '../state';
+import { requireSessionHeaders, signedIn } from './profile';
+
+const LANGUAGES = ['hi', 'en', 'gu', 'te', 'kn', 'ta'];
+
+export const TUTORIALS = [
+  {
+    title: 'How to play Single Digit',
+    language: 'en',
+    url: 'https://www.youtube.com/watch?v=zor512en01',
+  },
+  { title: 'How to play Jodi', language: 'en', url: 'https://youtu.be/zor512en02' },
+  { title: 'सिंगल अंक कैसे खेलें', language: 'hi', url: 'https://www.youtube.com/watch?v=zor512hi01' },
+  { title: 'સિંગલ અંક કેવી રીતે રમવું', language: 'gu', url: 'https://player.vimeo.com/video/512001' },
+] satisfies Json;
+
+const PAGES: Readonly<Record<string, Json>> = {
+  privacy: {
+    blocks: [
+      { kind: 'h1', text: 'Privacy Policy' },
+      {
+        kind: 'p',
+        text: 'We keep only what your account needs: your mobile number and your bids.',
+      },
+      { kind: 'li', text: 'Your MPIN is never stored in readable form.' },
+      { kind: 'li', text: 'We never sell your data.' },
+    ],
+  },
+  terms: {
+    blocks: [
+      { kind: 'h1', text: 'Terms & Conditions' },
+      { kind: 'p', text: 'You must be 18 or older to play.' },
+      { kind: 'li', text: 'Bids are final once the server accepts them.' },
+    ],
+  },
+};
+
+export const RELEASE = {
+  version: '1.0.0',
+  shareUrl: `${FAKE_API_ORIGIN}/apk/zor512.apk?v=1.0.0`,
+} satisfies Json;
+
+const MAX_IDEA_LENGTH = 500;
+
+function ideaCount(): number {
+  let n = 0;
+  for (const p of state.players.values()) n += p.ideas?.size ?? 0;
+  return n;
+}
+
+export const contentHandlers = [
+  route('GET', 'content/tutorials', ({ request, url }) => {
+    requireSessionHeaders(request);
+    const language = url.searchParams.get('language') ?? '';
+    if (!LANGUAGES.includes(language)) return fail(422, 'Unsupported language');
+    return ok(TUTORIALS.filter((t) => t.language === language));
+  }),
+
+  route('GET', 'content/tutorial-languages', ({ request }) => {
+    requireSessionHeaders(request);
+    return ok([...new Set(TUTORIALS.map((t) => t.language))]);
+  }),
+
+  route('GET', 'content/pages/:slug', ({ request, url }) => {
+    requireSessionHeaders(request);
+    const slug = url.pathname.split('/').pop() ?? '';
+    const page = PAGES[slug];
+    return page ? ok(page) : fail(404, 'Page not found');
+  }),
+
+  route('POST', 'content/ideas', ({ request, body, player }) => {
+    requireSessionHeaders(request);
+    const p = signedIn(player);
+    const { message, requestId } = requireFields(body, {
+      message: 'string',
+      requestId: 'string',
+    }) as { message: string; requestId: string };
+    if (!/^[0-9a-f]{32}$/.test(requestId))
+      throw new Reject(400, 'requestId must be 32 lower-case hex digits');
+    const text = message.trim();
+    if (text === '') return fail(422, 'Please write your idea.');
+    if (text.length > MAX_IDEA_LENGTH) return fail(422, 'Ideas are limited to 500 characters.');
+    p.ideas ??= new Map();
+    // A retry of the same submission gets the id it was given the first time.
+    let id = p.ideas.get(requestId);
+    if (id === undefined) {
+      id = ideaCount() + 1;
+      p.ideas.set(requestId, id);
+    }
+    return HttpResponse.json({ status: true, msg: 'Idea submitted', id, info: { id } });
+  }),
+
+  route('GET', 'client/release', ({ request }) => {
+    requireSessionHeaders(request);
+    return ok(RELEASE);
+  }),
+];

@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { maintenance } from '../../mock-api/faults';
+import { API_BASE, DEMO_PLAYER, server } from '../../mock-api/node';
+import { MAINTENANCE_MESSAGE } from '../core/constants';
+import {
+  NotificationSessionIdentity,
+  NotificationTapCoordinator,
+  resetNotificationServices,
+} from '../core/notifications';
+import { SESSION_RESET_KEYS, zorStore, type ZorStore } from '../core/storage';
+import { installBiometric } from '../platform/biometric';
+import { FakeBiometric } from '../platform/testing/biometric';
+import { LoginWithMpinScreen } from './LoginWithMpinScreen';
+import { LoginWithMpinScreenState } from './LoginWithMpinScreenState';
+import {
+  demoRegisterId,
+  pageHeading,
+  pathsOf,
+  recordHomeServices,
+  renderStack,
+  resetSignIn,
+  shownToast,
+  signedInStore,
+  storeFor,
+  serveSignInApi,
+  type SeenRequest,
+} from './sign_in_test_kit';
+
+const CHALLENGE = 'security/pin/challenge';
+const PROFILE = 'profile/current';
+
+/** How many times the notification taps took a confirmation of the stored session. */
+let handedOver: number;
+
+beforeEach(() => {
+  recordHomeServices();
+  handedOver = 0;
+  // The real coordinator: it takes a confirmation only for the session the store holds.
+  NotificationTapCoordinator.installShared(
+    new NotificationTapCoordinator({
+      readIdentity: () => {
+        const store = zorStore();
+        const accessToken = store.readText('accessToken');
+        const registerId = store.readText('registerId');
+        return accessToken && registerId
+          ? new NotificationSessionIdentity(accessToken, registerId)
+          : null;
+      },
+      open: async () => {},
+      scheduleAfterFrame: () => void handedOver++,
+    }),
+  );
+});
+afterEach(() => {
+  resetSignIn();
+  resetNotificationServices();
+});
+
+const pinField = () => screen.getByLabelText('MPIN');
+
+async function openLogin(store: ZorStore) {
+  const seen = serveSignInApi();
+  const stack = renderStack(<LoginWithMpinScreen />);
+  await pageHeading('MPIN Login');
+  return { seen, stack, store, user: userEvent.setup() };
+}
+
+/** The order in which the session pair is written. */
+function sessionWrites(store: ZorStore): string[] {
+  const order: string[] = [];
+  store.listen('registerId', (v) => order.push(`registerId=${String(v)}`));
+  store.listen('accessToken', (v) =>
+    order.push(v === undefined ? 'accessToken removed' : 'accessToken'),
+  );
+  return order;
+}
+
+const bodyOf = (seen: SeenRequest[], path: string) => seen.find((r) => r.path === path)?.body;
+
+describe('MPIN login: the PIN', () => {
+  it('the right PIN, sent at the fourth digit, stores the pair in order and opens home', async () => {
+    const { store } = await storeFor({ fcmToken: 'push-1' });
+    const order = sessionWrites(store);
+    const { seen, stack, user } = await openLogin(store);
+    await user.type(pinField(), DEMO_PLAYER.mpin);
+    expect(await screen.findByTestId('zor-home-wallet')).toHaveTextContent('₹2500.50');
+    const registerId = demoRegisterId();
+    expect(order).toEqual([`registerId=${registerId}`, 'accessToken']);
+    expect(pathsOf(seen).slice(0, 2)).toEqual([CHALLENGE, PROFILE]);
+    await waitFor(() =>
+      expect(bodyOf(seen, CHALLENGE)).toEqual({ mobileNo: DEMO_PLAYER.mobile, pinNo: '1234' }),
+    );
+    const challenge = seen[0];
+    expect(challenge?.headers).toMatchObject({
+      deviceid: 'device-1',
+      devicename: 'Pixel 8',
+      accessstatus: '1',
+      accept: 'application/json',
+    });
+    expect(challenge?.headers).not.toHaveProperty('authorization');
+    expect(store.read('walletBalance')).toBe('2500.50');
+    expect(store.read('mobileNo')).toBe(DEMO_PLAYER.mobile);
+    expect(store.read('profileComplete')).toBe(true);
+    expect(store.read('isLoggedIn')).toBe(true);
+    expect(store.read('is_logged_in')).toBe(true);
+    expect(stack.nav.pages.length).toBe(1);
+    expect(handedOver).toBe(1);
+  });
+
+  it.each([
+    ['a wrong PIN', '1111', null, 'Mpin does not match !!'],
+    [
+      'status false without msg',
+      '1234',
+      { code: 200, body: { status: false } },
+      'Mpin does not match !!',
+    ],
+    [
+      'status false with its own msg',
+      '1234',
+      { code: 200, body: { status: false, msg: 'Blocked' } },
+      'Blocked',
+    ],
+    [
+      'a reply of 500',
+      '1234',
+      { code: 500, body: { status: false } },
+      'Failed to verify mPIN. Please try again later.',
+    ],
+  ] as const)('%s shows the message and stores nothing', async (_n, pin, reply, message) => {
+    const { store } = await storeFor();
+    const { seen, user } = await openLogin(store);
+    if (reply)
+      server.use(
+        http.post(API_BASE + CHALLENGE, () =>
+          HttpResponse.json(reply.body, { status: reply.code }),
+        ),
+      );
+    await user.type(pinField(), pin);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(store.read('registerId')).toBeUndefined();
+    expect(store.read('accessToken')).toBeUndefined();
+    expect(store.read('isLoggedIn')).toBeUndefined();
+    expect(pathsOf(seen)).toEqual([CHALLENGE]);
+    expect(pinField()).toHaveValue(pin);
+  });
+
+  it('a wrong PIN may be retyped and is sent again each time', async () => {
+    const { store } = await storeFor();
+    const { seen, user } = await openLogin(store);
+    for (let i = 0; i < 3; i++) {
+      await user.type(pinField(), i === 0 ? '1119' : '{Backspace}9');
+      await screen.findByText('Mpin does not match !!');
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('Mpin does not match !!')).toBeNull());
+    }
+    expect(pathsOf(seen)).toEqual([CHALLENGE, CHALLENGE, CHALLENGE]);
+  });
+
+  it('maintenance shows only the maintenance message', async () => {
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    server.use(maintenance('POST', CHALLENGE));
+    await user.type(pinField(), '1234');
+    expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeInTheDocument();
+    expect(screen.getAllByText('Failed')).toHaveLength(1);
+    expect(screen.queryByText('Failed to verify mPIN. Please try again later.')).toBeNull();
+  });
+
+  it.each([
+    ['', 'Please enter your mPIN'],
+    ['123', 'mPIN must be 4 digits'],
+  ])('%j and LOGIN: %s, nothing sent', async (typed, message) => {
+    const { store } = await storeFor();
+    const { seen, user } = await openLogin(store);
+    if (typed) await user.type(pinField(), typed);
+    await user.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+
+  it('an incomplete profile opens profile completion and hands no session over', async () => {
+    const { store } = await storeFor();
+    const { stack, user } = await openLogin(store);
+    server.use(
+      http.post(API_BASE + PROFILE, () =>
+        HttpResponse.json({
+          status: true,
+          info: {
+            userId: 7,
+            mobileNo: DEMO_PLAYER.mobile,
+            walletBalance: 0,
+            profileComplete: false,
+          },
+        }),
+      ),
+    );
+    await user.type(pinField(), '1234');
+    expect(await screen.findByTestId('profile-completion')).toBeInTheDocument();
+    expect(stack.nav.pages.length).toBe(1);
+    expect(store.read('profileComplete')).toBe(false);
+    expect(store.read('walletBalance')).toBe('0');
+    // Members the server left out are written as missing.
+    expect(store.read('fullName')).toBeUndefined();
+    expect(handedOver).toBe(0);
+  });
+});
+
+describe('MPIN login: a session that cannot be used', () => {
+  async function expectResetToPhoneEntry(store: ZorStore, toast: string) {
+    expect(await pageHeading('Enter your phone number')).toBeInTheDocument();
+    expect(shownToast()).toBe(toast);
+    for (const key of SESSION_RESET_KEYS) expect(store.read(key)).toBeUndefined();
+    expect(store.read('mobile')).toBe(DEMO_PLAYER.mobile);
+  }
+
+  it('401 from profile/current removes the session and returns to phone entry', async () => {
+    const { store } = await storeFor({ profilePicture: 'me.png', userId: 5 });
+    const { stack, user } = await openLogin(store);
+    server.use(http.post(API_BASE + PROFILE, () => HttpResponse.json({}, { status: 401 })));
+    await user.type(pinField(), '1234');
+    await expectResetToPhoneEntry(store, 'Session expired. Please login again.');
+    expect(store.read('profilePicture')).toBe('me.png');
+    expect(stack.nav.pages.length).toBe(1);
+  });
+
+  it('an accepted PIN without an access token cannot create the session', async () => {
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    server.use(
+      http.post(API_BASE + CHALLENGE, () =>
+        HttpResponse.json({ status: true, info: { registerId: '1001' } }),
+      ),
+    );
+    await user.type(pinField(), '1234');
+    await expectResetToPhoneEntry(store, 'Login session could not be created. Please try again.');
+  });
+
+  it('passing trouble of the account load keeps the player here with the pair stored', async () => {
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    server.use(http.post(API_BASE + PROFILE, () => HttpResponse.json({}, { status: 404 })));
+    await user.type(pinField(), '1234');
+    expect(
+      await screen.findByText('Account details are temporarily unavailable. Please try again.'),
+    ).toBeInTheDocument();
+    expect(store.read('registerId')).toBe(demoRegisterId());
+    expect(store.readText('accessToken')).not.toBe('');
+    expect(store.read('isLoggedIn')).toBeUndefined();
+  });
+});
+
+describe('MPIN login: biometric unlock', () => {
+  function fakeDevice(change: Partial<Pick<FakeBiometric, 'available' | 'answer'>> = {}) {
+    const device = Object.assign(new FakeBiometric(), change);
+    installBiometric(device);
+    return device;
+  }
+
+  it('reuses the stored session without sending a PIN', async () => {
+    const device = fakeDevice();
+    const { store } = await signedInStore();
+    const { seen, user } = await openLogin(store);
+    await user.click(await screen.findByRole('button', { name: 'Use touch ID' }));
+    expect(await screen.findByTestId('zor-home-wallet')).toHaveTextContent('₹2500.50');
+    expect(device.prompts).toEqual(['Scan your fingerprint to verify']);
+    expect(pathsOf(seen)).not.toContain(CHALLENGE);
+    expect(pathsOf(seen)[0]).toBe(PROFILE);
+    expect(store.read('isLoggedIn')).toBe(true);
+    expect(handedOver).toBe(1);
+  });
+
+  it('after a logout (registerId kept, token removed) leads through the expired session to phone entry', async () => {
+    fakeDevice();
+    const { store } = await storeFor({ registerId: demoRegisterId(), isLoggedIn: false });
+    const { seen, user } = await openLogin(store);
+    await user.click(await screen.findByRole('button', { name: 'Use touch ID' }));
+    expect(await pageHeading('Enter your phone number')).toBeInTheDocument();
+    expect(shownToast()).toBe('Session expired. Please login again.');
+    expect(seen).toEqual([]);
+    expect(store.read('registerId')).toBeUndefined();
+  });
+
+  it.each([
+    ['the player refuses', { answer: false }, {}, 'Biometric authentication failed'],
+    [
+      'the prompt breaks',
+      { answer: new Error('sensor') },
+      {},
+      'Biometric authentication could not be completed. Please try again.',
+    ],
+    [
+      'no registerId is stored',
+      {},
+      { registerId: null },
+      'Registration ID not found. Please re-register.',
+    ],
+  ] as const)('%s: a snack bar says so and nothing is sent', async (_n, device, extra, message) => {
+    fakeDevice(device);
+    const { store } = await signedInStore(extra);
+    const { seen, user } = await openLogin(store);
+    await user.click(await screen.findByRole('button', { name: 'Use touch ID' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(seen).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'MPIN Login' })).toBeInTheDocument();
+  });
+
+  it('shows no fingerprint button where biometrics are not available', async () => {
+    const device = fakeDevice({ available: false });
+    const { store } = await signedInStore();
+    await openLogin(store);
+    await waitFor(() => expect(device.availabilityChecks).toBe(1));
+    expect(screen.queryByRole('button', { name: 'Use touch ID' })).toBeNull();
+  });
+});
+
+describe('MPIN login: Forgot MPIN ?', () => {
+  it.each([
+    ['no stored number', null, { success: true, message: 'sent' }, 'Mobile number not found', []],
+    [
+      'a refused request',
+      DEMO_PLAYER.mobile,
+      { success: false, message: 'Try later' },
+      'Try later',
+      [],
+    ],
+    [
+      'an accepted request',
+      DEMO_PLAYER.mobile,
+      { success: true, message: 'sent' },
+      null,
+      [DEMO_PLAYER.mobile],
+    ],
+  ] as const)('%s', async (_n, mobile, result, toast, opened) => {
+    const { store } = await storeFor({ mobile });
+    const asked: string[] = [];
+    const openedFor: string[] = [];
+    const toasts: string[] = [];
+    const state = new LoginWithMpinScreenState({
+      store,
+      biometric: null,
+      translate: (k) => k,
+      showErrorDialog: async () => {},
+      showSnackBar: () => {},
+      toast: async (m) => void toasts.push(m),
+      open: () => {},
+      confirmSession: () => {},
+      recovery: {
+        requestAccountRecoveryOtp: async (m) => (asked.push(m), result),
+        openSetNewPin: (m) => void openedFor.push(m),
+      },
+    });
+    await state.onForgotPressed();
+    expect(asked).toEqual(mobile ? [mobile] : []);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(openedFor).toEqual(opened);
+    expect(state.loading).toBe(false);
+  });
+});
+
+describe('MPIN login body and the push identity', () => {
+  it.each([
+    [true, { mobileNo: DEMO_PLAYER.mobile, pinNo: '1234', fcmToken: '' }],
+    [false, { mobileNo: DEMO_PLAYER.mobile, pinNo: '1234' }],
+  ])('accepted push identity %s', async (accepts, body) => {
+    const { store } = await storeFor();
+    const seen = serveSignInApi();
+    const state = new LoginWithMpinScreenState({
+      store,
+      biometric: null,
+      acceptsFirebaseIdentity: () => accepts,
+      translate: (k) => k,
+      showErrorDialog: async () => {},
+      showSnackBar: () => {},
+      toast: async () => {},
+      open: () => {},
+      confirmSession: () => {},
+      recovery: {
+        requestAccountRecoveryOtp: async () => ({ success: false, message: '' }),
+        openSetNewPin: () => {},
+      },
+    });
+    state.controller.setText('1234');
+    await state.loginWithMpin();
+    await waitFor(() => expect(bodyOf(seen, CHALLENGE)).toEqual(body));
+    state.dispose();
+  });
+});

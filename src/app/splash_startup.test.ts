@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openTestStore } from '../core/storage/testing';
+import { i18n } from '../core/i18n/i18n';
+import { FakeConnectivity, FakeDeviceInfo } from '../platform/testing';
+import {
+  chooseFirstRoute,
+  initializeAllDependencies,
+  runBackgroundStartupTasks,
+  type SplashDeps,
+  type StartupPush,
+} from './splash_startup';
+
+const canResume = (isLoggedIn: unknown, mobile: unknown) =>
+  isLoggedIn === true && typeof mobile === 'string' && /^[0-9]{10}$/.test(mobile);
+
+function recordingPush(ready: boolean) {
+  const calls: string[] = [];
+  const push: StartupPush = {
+    ready: async () => ready,
+    presentForegroundNotifications: async () => void calls.push('present'),
+    requestPermission: async () => void calls.push('permission'),
+    syncRegistration: async () => void calls.push('sync'),
+  };
+  return { push, calls };
+}
+
+async function deps(seed: Record<string, unknown> = {}, over: Partial<SplashDeps> = {}) {
+  const { store } = await openTestStore({ seed: seed as Record<string, never> });
+  const d: SplashDeps = {
+    store,
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo({ id: 'QP1A.190711', model: 'Pixel 7' }),
+    push: recordingPush(false).push,
+    canResumeMpinLogin: canResume,
+    ...over,
+  };
+  return d;
+}
+
+describe('splash start-up', () => {
+  it('on a new install stores "en", the device keys, and leads to the permission walk-through', async () => {
+    const d = await deps();
+    await initializeAllDependencies(d);
+    await vi.waitFor(() => expect(d.store.read('deviceName')).toBe('Pixel 7'));
+    expect(d.store.read('selectedLanguage')).toBe('en');
+    expect(d.store.read('language')).toBe('en');
+    expect(d.store.read('deviceId')).toBe('QP1A.190711');
+    expect(chooseFirstRoute(d)).toBe('permissions');
+  });
+
+  it.each([
+    [{ selectedLanguage: 'Hindi' }, 'hi'],
+    [{ language: 'ta' }, 'ta'],
+    [{ selectedLanguage: 'Kannada', language: 'kn' }, 'en'],
+  ])('normalises the saved language %j to %s and switches the texts', async (seed, code) => {
+    const d = await deps(seed);
+    await initializeAllDependencies(d);
+    expect(d.store.read('selectedLanguage')).toBe(code);
+    expect(d.store.read('language')).toBe(code);
+    expect(i18n.language).toBe(code);
+    await i18n.changeLanguage('en');
+  });
+
+  it('removes the obsolete stored PIN', async () => {
+    const d = await deps({ user_mpin: '1234' });
+    await initializeAllDependencies(d);
+    expect(d.store.read('user_mpin')).toBeUndefined();
+  });
+
+  it.each([
+    [{}, 'permissions'],
+    [{ permissionsGranted: false, isLoggedIn: true, mobile: '9876543210' }, 'permissions'],
+    [{ permissionsGranted: 'true', isLoggedIn: true, mobile: '9876543210' }, 'permissions'],
+    [{ permissionsGranted: true, isLoggedIn: true, mobile: '9876543210' }, 'mpinLogin'],
+    [{ permissionsGranted: true, isLoggedIn: true, mobile: '987654321' }, 'phoneEntry'],
+    [{ permissionsGranted: true, isLoggedIn: 'true', mobile: '9876543210' }, 'phoneEntry'],
+    [{ permissionsGranted: true }, 'phoneEntry'],
+  ])('stored %j leads to %s', async (seed, route) => {
+    expect(chooseFirstRoute(await deps(seed))).toBe(route);
+  });
+
+  it('does push work only online with push ready, asking permission only after the walk-through', async () => {
+    const offline = new FakeConnectivity();
+    offline.set(['none']);
+    const a = recordingPush(true);
+    await runBackgroundStartupTasks(
+      await deps({ permissionsGranted: true }, { push: a.push, connectivity: offline }),
+    );
+    expect(a.calls).toEqual([]);
+
+    const b = recordingPush(false);
+    await runBackgroundStartupTasks(await deps({ permissionsGranted: true }, { push: b.push }));
+    expect(b.calls).toEqual([]);
+
+    const c = recordingPush(true);
+    await runBackgroundStartupTasks(await deps({}, { push: c.push }));
+    expect(c.calls).toEqual(['present', 'sync']);
+
+    const e = recordingPush(true);
+    await runBackgroundStartupTasks(await deps({ permissionsGranted: true }, { push: e.push }));
+    expect(e.calls).toEqual(['present', 'permission', 'sync']);
+  });
+
+  it('moves on when the store does not open in time', async () => {
+    vi.useFakeTimers();
+    const d = await deps();
+    const stuck = {
+      ...d,
+      store: Object.assign(Object.create(d.store) as typeof d.store, {
+        open: () => new Promise<void>(() => {}),
+      }),
+    };
+    const done = initializeAllDependencies(stuck);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(done).resolves.toBeUndefined();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,6 @@
+export { HomeScreen } from './HomeScreen';
+export {
+  installHomeShellServices,
+  type HomeShellServices,
+  type PollerHandle,
+} from './home_shell_services';
