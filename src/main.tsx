@@ -18,12 +18,10 @@ import { openZorStore } from './core/storage';
 import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
 import { browserPlatform } from './platform/browser';
-import { put, tryFind } from './core/state/registry';
+import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
 import { installBackBridge, navigator } from './core/navigation';
 import { setSystemBarsPort } from './design/theme/ZorSystemUi';
-import { setWalletRefreshSource } from './design/funds/wallet_refresh_source';
-import { UserController } from './core/state/UserController';
 
 import { DependencyInjection } from './app/DependencyInjection';
 import { setSupportContactLinks } from './core/network/support_contact';
@@ -48,7 +46,6 @@ async function main(): Promise<void> {
   setSupportContactLinks(platform().links);
   installBiometric(platform().biometric);
   installPermissions(platform().permissions);
-  setWalletRefreshSource(() => tryFind(UserController));
   installMachineTranslation(platform().machineTranslation);
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.

@@ -95,7 +95,8 @@ describe('ProfileCompletionScreen', () => {
 
     expect(await screen.findByTestId('zor-home-wallet')).toBeVisible();
     expect(nav.pages).toHaveLength(1);
-    expect(screen.queryByTestId('profile-completion')).toBeNull();
+    // The replaced page fades out before it leaves the tree.
+    await waitFor(() => expect(screen.queryByTestId('profile-completion')).toBeNull());
     const body = saves()[0]?.body as Record<string, string>;
     expect(Object.keys(body)).toEqual([
       'firstName',

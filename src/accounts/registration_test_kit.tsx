@@ -8,7 +8,8 @@ import { registrationHandlers } from '../../mock-api/endpoints/registration';
 import { recoveryHandlers } from '../../mock-api/endpoints/recovery';
 import { server } from '../../mock-api/node';
 import { i18n } from '../core/i18n/i18n';
-import { NavigatorHost, OverlayHost, navigator, overlays } from '../core/navigation';
+import { NavigatorHost, navigator, overlays } from '../core/navigation';
+import { OverlayHost } from '../core/navigation/OverlayHost';
 import { ZorTheme } from '../design/theme/ZorTheme';
 
 export interface SeenRequest {

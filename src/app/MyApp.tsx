@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
-import { NavigatorHost, OverlayHost, navigator } from '../core/navigation';
+import { NavigatorHost, navigator, overlays } from '../core/navigation';
 import { find } from '../core/state/registry';
 import { AppThemeController } from '../core/state/AppThemeController';
 import { NetworkController } from '../core/state/NetworkController';
@@ -18,6 +18,25 @@ import { ZorLoader } from '../design/page/ZorLoader';
 import { SplashScreen } from './SplashScreen';
 
 export const APP_TITLE = 'ZESTY MATKA';
+
+// Dialogs, sheets and snack bars load with the first one shown; the splash needs none.
+const OverlayHost = lazy(() =>
+  import('../core/navigation/OverlayHost').then((m) => ({ default: m.OverlayHost })),
+);
+
+const Overlays = observer(function Overlays({ snackBottom }: { snackBottom: number }) {
+  const [wanted, setWanted] = useState(false);
+  const anything = overlays.modals.length > 0 || overlays.snackQueue.length > 0 || overlays.toast !== null;
+  useEffect(() => {
+    if (anything) setWanted(true);
+  }, [anything]);
+  if (!wanted && !anything) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost snackBottom={snackBottom} />
+    </Suspense>
+  );
+});
 
 // Screens of the feature areas load on demand: a page shows the loader until its code is in.
 const wrapPage = (page: ReactNode) => (
@@ -63,7 +82,7 @@ export const MyApp = observer(function MyApp({ i18n = appI18n }: { i18n?: I18n }
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NavigatorHost nav={navigator} wrap={wrapPage} />
-        <OverlayHost snackBottom={network.showsOfflineBar ? 88 : 16} />
+        <Overlays snackBottom={network.showsOfflineBar ? 88 : 16} />
         <ConnectivityBanner controller={network} />
       </ThemeProvider>
     </I18nextProvider>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { OverlayHost } from './navigation';
+import { OverlayHost } from './navigation/OverlayHost';
 import { popToast } from './app_toast';
 
 afterEach(() => vi.useRealTimers());

@@ -7,7 +7,6 @@ export {
 } from './navigator';
 export type { BackClosable } from './navigator';
 export { NavigatorHost, usePage, useIsCurrentPage, usePageBackHandler } from './NavigatorHost';
-export { OverlayHost } from './OverlayHost';
 export {
   overlays,
   Overlays,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { OverlayHost, Overlays, navigator } from '../../core/navigation';
+import { Overlays, navigator } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorSupportRating, ratingColumns, type SupportRating } from './ZorSupportRating';
 import { renderKit, stubLayout } from '../testing/render_kit';
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
-import { Navigator, OverlayHost, Overlays } from '../../core/navigation';
+import { Navigator, Overlays } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorPaymentPicker, logoBackground, type ZorPaymentOption } from './ZorPaymentPicker';
 import { renderKit } from '../testing/render_kit';
 

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../../core/i18n/i18n';
-import { OverlayHost } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorTheme } from '../theme/ZorTheme';
 import { ZorBrand } from '../brand/ZorBrand';
 import { ZestyWordmark } from '../brand/ZestyWordmark';

@@ -8,7 +8,8 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import i18next, { type i18n as I18n } from 'i18next';
 import { vi } from 'vitest';
 import { i18n as appI18n } from '../../core/i18n/i18n';
-import { OverlayHost, overlays as appOverlays } from '../../core/navigation';
+import { overlays as appOverlays } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorTheme } from '../theme/ZorTheme';
 
 export type KitMode = 'light' | 'dark';

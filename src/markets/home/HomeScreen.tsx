@@ -15,6 +15,7 @@ import {
   usePage,
 } from '../../core/navigation';
 import { UserController } from '../../core/state/UserController';
+import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
 import { zorStore } from '../../core/storage';
 import { ZorExitDialog } from '../../design/dialog/ZorExitDialog';
 import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
@@ -52,6 +53,8 @@ export const HomeScreen = observer(function HomeScreen() {
       }),
   );
   useEffect(() => {
+    // Wallet lines of the signed-in screens follow the shared user state from here on.
+    setWalletRefreshSource(() => tryFind(UserController));
     state.start();
     return () => state.dispose();
   }, [state]);

@@ -1,17 +1,18 @@
 import type { Platform } from '../index';
+import type { BiometricPort } from '../biometric';
+import type { PermissionsPort } from '../permissions';
+import type { MachineTranslationPort } from '../machine_translation';
+import { deferredPort } from './deferred_port';
 import { browserConnectivity } from './connectivity';
 import { browserDeviceInfo } from './device_info';
 import { browserPreferences } from './preferences';
 import { browserSystemBars } from './system_bars';
 import { browserLinks } from './links';
-import { browserMachineTranslation } from './machine_translation';
 import { browserKeyValue } from './key_value';
 import { browserSecureValues } from './secure_values';
 import { browserPush } from './push';
 import { browserLocalNotifications } from './local_notifications';
 import { browserNotificationChannel } from './notification_channel';
-import { browserBiometric } from './biometric';
-import { browserPermissions } from './permissions';
 
 export function browserPlatform(): Platform {
   return {
@@ -20,13 +21,18 @@ export function browserPlatform(): Platform {
     deviceInfo: browserDeviceInfo(),
     systemBars: browserSystemBars(),
     links: browserLinks(),
-    machineTranslation: browserMachineTranslation(),
+    // Used after the first screen only: loaded on first use.
+    machineTranslation: deferredPort<MachineTranslationPort>(() =>
+      import('./machine_translation').then((m) => m.browserMachineTranslation()),
+    ),
     keyValue: browserKeyValue(),
     secureValues: browserSecureValues(),
     push: browserPush(),
     localNotifications: browserLocalNotifications(),
     notificationChannel: browserNotificationChannel(),
-    biometric: browserBiometric(),
-    permissions: browserPermissions(),
+    biometric: deferredPort<BiometricPort>(() => import('./biometric').then((m) => m.browserBiometric())),
+    permissions: deferredPort<PermissionsPort>(() =>
+      import('./permissions').then((m) => m.browserPermissions()),
+    ),
   };
 }
