@@ -26,7 +26,8 @@ const OverlayHost = lazy(() =>
 
 const Overlays = observer(function Overlays({ snackBottom }: { snackBottom: number }) {
   const [wanted, setWanted] = useState(false);
-  const anything = overlays.modals.length > 0 || overlays.snackQueue.length > 0 || overlays.toast !== null;
+  const anything =
+    overlays.modals.length > 0 || overlays.snackQueue.length > 0 || overlays.toast !== null;
   useEffect(() => {
     if (anything) setWanted(true);
   }, [anything]);

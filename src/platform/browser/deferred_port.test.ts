@@ -7,7 +7,9 @@ interface Greeter {
 
 describe('deferred port', () => {
   it('loads the adapter once, on first use, and forwards calls with their arguments', async () => {
-    const load = vi.fn(async () => ({ greet: async (name: string) => `hello ${name}` }) satisfies Greeter);
+    const load = vi.fn(
+      async () => ({ greet: async (name: string) => `hello ${name}` }) satisfies Greeter,
+    );
     const port = deferredPort<Greeter>(load);
     expect(load).not.toHaveBeenCalled();
     await expect(port.greet('a')).resolves.toBe('hello a');
@@ -16,7 +18,9 @@ describe('deferred port', () => {
   });
 
   it('passes the adapter failure to the caller', async () => {
-    const port = deferredPort<Greeter>(async () => ({ greet: async () => Promise.reject(new Error('denied')) }));
+    const port = deferredPort<Greeter>(async () => ({
+      greet: async () => Promise.reject(new Error('denied')),
+    }));
     await expect(port.greet('x')).rejects.toThrow('denied');
   });
 });

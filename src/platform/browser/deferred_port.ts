@@ -1,6 +1,10 @@
 // A port whose browser adapter loads on first use, so that its code stays out of the first
 // bundle. Only for ports whose every member is an async method.
-type AsyncPort<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
+type AsyncPort<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => Promise<R>
+    : never;
+};
 
 export function deferredPort<T extends AsyncPort<T>>(load: () => Promise<T>): T {
   let loading: Promise<T> | null = null;

@@ -30,7 +30,9 @@ export function browserPlatform(): Platform {
     push: browserPush(),
     localNotifications: browserLocalNotifications(),
     notificationChannel: browserNotificationChannel(),
-    biometric: deferredPort<BiometricPort>(() => import('./biometric').then((m) => m.browserBiometric())),
+    biometric: deferredPort<BiometricPort>(() =>
+      import('./biometric').then((m) => m.browserBiometric()),
+    ),
     permissions: deferredPort<PermissionsPort>(() =>
       import('./permissions').then((m) => m.browserPermissions()),
     ),
