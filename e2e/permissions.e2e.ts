@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { storedDocument } from './helpers';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+
+// A fake microphone, so that the browser has a prompt to answer (headless answers "no").
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  },
+});
+
+test('a refused microphone keeps the player on the walk-through; allowing it leads to phone entry', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('zor-splash')).toBeVisible();
+  await expect(page.getByText('Permissions', { exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Microphone', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Permissions', { exact: true })).toBeVisible();
+  expect((await storedDocument(page)).permissionsGranted).toBeUndefined();
+
+  await context.grantPermissions(['microphone'], { origin: baseURL });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter your number', exact: true })).toBeVisible();
+  expect((await storedDocument(page)).permissionsGranted).toBe(true);
+});
