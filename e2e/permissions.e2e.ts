@@ -1,20 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { storedDocument } from './helpers';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 
 // A fake microphone, so that the browser has a prompt to answer (headless answers "no").
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--use-fake-device-for-media-stream', ...CHROMIUM_ARGS],
   },
 });
 
