@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { appHtml } from './vite-plugins/app_html.ts';
 import { demoWorker } from './vite-plugins/demo_worker.ts';
+import { serviceWorker } from './vite-plugins/service_worker.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
   return {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-    plugins: [react(), ...appHtml(env), ...(demo ? [demoWorker()] : [])],
+    plugins: [react(), ...appHtml(env), ...serviceWorker(env), ...(demo ? [demoWorker()] : [])],
     build: {
       target: 'es2022',
       outDir: process.env.ZOR_OUT_DIR ?? (demo ? 'dist-demo' : 'dist'),

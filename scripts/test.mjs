@@ -34,6 +34,7 @@ function readJson(path) {
 }
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+step('type check (service worker)', 'npx', ['tsc', '--noEmit', '-p', 'src/service-worker']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 

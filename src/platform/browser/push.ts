@@ -1,6 +1,8 @@
 // Push messaging in the browser: Firebase web messaging when the build configures it and the
 // build's push identity is ours, otherwise nothing. Firebase is loaded on first use only, so it
 // never weighs on the first screen. Topics have no browser API: the switches are only kept.
+// Pushes arrive through our own worker (/zor-sw.js, built only when push is configured), which
+// is registered when a token is first asked for.
 import type { ForegroundPresentation, PushMessage, PushOptions, PushPort } from '../push';
 import { PushTopicsUnavailable } from '../push';
 import { ZorEnvironment } from '../../core/network/zor_environment';
@@ -17,6 +19,7 @@ export interface FirebaseWebConfig {
 
 type PushEnv = Pick<
   ImportMetaEnv,
+  | 'VITE_DEMO'
   | 'VITE_FIREBASE_API_KEY'
   | 'VITE_FIREBASE_PROJECT_ID'
   | 'VITE_FIREBASE_SENDER_ID'
@@ -72,8 +75,19 @@ export function clickedFirebaseMessage(data: unknown): PushMessage | null {
 
 type NotificationPermissionApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 
+export const PUSH_WORKER_URL = '/zor-sw.js';
+
 export interface PushWorker extends WorkerMessages {
-  getRegistration(): Promise<ServiceWorkerRegistration | undefined>;
+  register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration>;
+  /** The registration for this page once its worker is active. */
+  readonly ready: Promise<ServiceWorkerRegistration>;
+}
+
+/** Our worker's registration once it is active: the push service subscribes only then. */
+async function activeRegistration(worker: PushWorker): Promise<ServiceWorkerRegistration> {
+  // The same script and scope again only gives the existing registration back.
+  const registration = await worker.register(PUSH_WORKER_URL, { scope: '/' });
+  return registration.active ? registration : worker.ready;
 }
 
 export interface FirebaseWebPushOptions {
@@ -127,9 +141,8 @@ export function firebaseWebPush(
     async getToken() {
       // Without permission the SDK would prompt by itself; without our worker no push arrives.
       if (notification?.permission !== 'granted' || !worker) return null;
-      const registration = await worker.getRegistration();
-      if (!registration) return null;
       const { api, messaging } = await firebase();
+      const registration = await activeRegistration(worker);
       const token = await api.getToken(messaging, {
         serviceWorkerRegistration: registration,
         ...(config.vapidKey ? { vapidKey: config.vapidKey } : {}),
@@ -168,12 +181,15 @@ export function firebaseWebPush(
   };
 }
 
-/** Firebase when configured and the push identity is this product's own; otherwise nothing. */
+/**
+ * Firebase when configured and the push identity is this product's own; otherwise nothing. The
+ * demo has none: its page belongs to the fake API's worker.
+ */
 export function browserPush(
   env: PushEnv = import.meta.env,
   identityAccepted: () => boolean = () => ZorEnvironment.acceptsFirebaseIdentity(),
 ): PushPort {
   const config = firebaseWebConfig(env);
-  if (!config || !identityAccepted()) return noopPush();
+  if (env.VITE_DEMO === 'true' || !config || !identityAccepted()) return noopPush();
   return firebaseWebPush(config);
 }
