@@ -1,5 +1,5 @@
 // The strict server's plumbing: the reply envelope, route registration with method checks,
-// bearer-token checks, body field checks and paging.
+// bearer-token checks, header-set checks, body field checks and paging.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { API_BASE } from './config';
 import { state, type Player } from './state';
@@ -50,6 +50,60 @@ export function requireFields(
     if (!allowed.includes(actual)) throw new Reject(400, `Field ${name} must be ${type}`);
   }
   return obj;
+}
+
+/** Refuses an optional field that is present but not a text. */
+export function optionalText(body: Record<string, unknown>, name: string): void {
+  const v = body[name];
+  if (v !== undefined && typeof v !== 'string')
+    throw new Reject(400, `Field ${name} must be string`);
+}
+
+// The app's own request headers. fetch adds "Accept: */*" by itself, which counts as none.
+const APP_HEADERS = ['authorization', 'accept', 'deviceid', 'devicename', 'accessstatus'] as const;
+type AppHeader = (typeof APP_HEADERS)[number];
+
+/** Asked before any session exists: the device headers and accessStatus, no Accept. */
+export const SIGN_IN_HEADERS = ['deviceid', 'devicename', 'accessstatus'] as const;
+
+/** The signed-in requests' headers: bearer, Accept, both device headers and accessStatus. */
+const SESSION_HEADERS = [
+  'authorization',
+  'accept',
+  'deviceid',
+  'devicename',
+  'accessstatus',
+] as const;
+
+/**
+ * Refuses a request unless its app headers are exactly one of `sets` (Content-Type is checked by
+ * the body reader). Values: Accept must be application/json, accessStatus "1"; the device
+ * headers may be empty.
+ */
+export function requireHeaderSet(request: Request, sets: readonly (readonly AppHeader[])[]): void {
+  const present = new Set<AppHeader>();
+  for (const name of APP_HEADERS) {
+    const value = request.headers.get(name);
+    if (value === null || (name === 'accept' && value === '*/*')) continue;
+    present.add(name);
+  }
+  const matches = sets.some(
+    (set) => set.length === present.size && set.every((h) => present.has(h)),
+  );
+  if (!matches) {
+    throw new Reject(400, `Unexpected request headers: ${[...present].join(', ') || 'none'}`);
+  }
+  if (present.has('accept') && request.headers.get('accept') !== 'application/json')
+    throw new Reject(406, 'Accept must be application/json');
+  if (present.has('accessstatus') && request.headers.get('accessstatus') !== '1')
+    throw new Reject(400, 'accessStatus must be 1');
+  if (!(request.headers.get('content-type') ?? '').startsWith('application/json'))
+    throw new Reject(415, 'Content-Type must be application/json');
+}
+
+/** Refuses a signed-in request without the whole signed-in header set. */
+export function requireSessionHeaders(request: Request): void {
+  requireHeaderSet(request, [SESSION_HEADERS]);
 }
 
 export interface Ctx {
@@ -112,6 +166,26 @@ export function route(
       if (e instanceof Reject) return fail(e.httpStatus, e.message);
       throw e;
     }
+  });
+}
+
+export interface SessionCtx extends Ctx {
+  player: Player;
+}
+
+/**
+ * A signed-in route: the bearer token names a player (checked by `route`) and the request
+ * carries the whole signed-in header set.
+ */
+export function sessionRoute(
+  method: 'GET' | 'POST',
+  path: string,
+  handler: (ctx: SessionCtx) => Response | Promise<Response>,
+): HttpHandler {
+  return route(method, path, (ctx) => {
+    requireSessionHeaders(ctx.request);
+    if (!ctx.player) throw new Reject(401, 'Unauthorized');
+    return handler({ ...ctx, player: ctx.player });
   });
 }
 

@@ -1,7 +1,6 @@
 // The server's limits, payment settings and support contacts, the same for every player.
 import { FAKE_API_ORIGIN } from '../config';
-import { ok, route, type Json } from '../http';
-import { requireSessionHeaders } from './profile';
+import { ok, requireSessionHeaders, route, sessionRoute, type Json } from '../http';
 
 export const LIMITS = {
   minBid: '10',
@@ -45,12 +44,10 @@ export const CONTACT = {
 } satisfies Json;
 
 export const configurationHandlers = [
-  route('GET', 'configuration/limits', ({ request }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'configuration/limits', () => {
     return ok(LIMITS);
   }),
-  route('GET', 'configuration/payment', ({ request }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'configuration/payment', () => {
     return ok(PAYMENT);
   }),
   // Public: the MPIN recovery screen asks for it before anyone is signed in.

@@ -1,9 +1,8 @@
 // Tutorials, the policy pages, ideas and the release the app shares.
 import { HttpResponse } from 'msw';
 import { FAKE_API_ORIGIN } from '../config';
-import { fail, ok, Reject, requireFields, route, type Json } from '../http';
+import { fail, ok, Reject, requireFields, sessionRoute, type Json } from '../http';
 import { state } from '../state';
-import { requireSessionHeaders, signedIn } from './profile';
 
 const LANGUAGES = ['hi', 'en', 'gu', 'te', 'kn', 'ta'];
 
@@ -53,28 +52,23 @@ function ideaCount(): number {
 }
 
 export const contentHandlers = [
-  route('GET', 'content/tutorials', ({ request, url }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'content/tutorials', ({ url }) => {
     const language = url.searchParams.get('language') ?? '';
     if (!LANGUAGES.includes(language)) return fail(422, 'Unsupported language');
     return ok(TUTORIALS.filter((t) => t.language === language));
   }),
 
-  route('GET', 'content/tutorial-languages', ({ request }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'content/tutorial-languages', () => {
     return ok([...new Set(TUTORIALS.map((t) => t.language))]);
   }),
 
-  route('GET', 'content/pages/:slug', ({ request, url }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'content/pages/:slug', ({ url }) => {
     const slug = url.pathname.split('/').pop() ?? '';
     const page = PAGES[slug];
     return page ? ok(page) : fail(404, 'Page not found');
   }),
 
-  route('POST', 'content/ideas', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'content/ideas', ({ body, player: p }) => {
     const { message, requestId } = requireFields(body, {
       message: 'string',
       requestId: 'string',
@@ -94,8 +88,7 @@ export const contentHandlers = [
     return HttpResponse.json({ status: true, msg: 'Idea submitted', id, info: { id } });
   }),
 
-  route('GET', 'client/release', ({ request }) => {
-    requireSessionHeaders(request);
+  sessionRoute('GET', 'client/release', () => {
     return ok(RELEASE);
   }),
 ];

@@ -1,7 +1,6 @@
 // Phone entry's question: does this mobile number already have an account?
-import { fail, ok, Reject, requireFields, route } from '../http';
+import { fail, ok, Reject, requireFields, requireHeaderSet, route, SIGN_IN_HEADERS } from '../http';
 import { findPlayerByMobile } from '../state';
-import { requireHeaderSet } from './registration';
 
 export const PHONE_AVAILABLE = 'Mobile number is available.';
 
@@ -11,7 +10,7 @@ export const identityHandlers = [
     'identity/phone/status',
     ({ request, body }) => {
       // Asked before any session exists, with the fixed device values and without Accept.
-      requireHeaderSet(request, [['deviceid', 'devicename', 'accessstatus']]);
+      requireHeaderSet(request, [SIGN_IN_HEADERS]);
       if (
         request.headers.get('deviceid') !== 'qwert' ||
         request.headers.get('devicename') !== 'sm2233'

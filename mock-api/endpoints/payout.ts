@@ -1,7 +1,6 @@
 // The player's saved UPI payout addresses: the paged list, choosing the default, saving one.
-import { fail, ok, Reject, requireFields, route, type Json } from '../http';
+import { fail, ok, Reject, requireFields, sessionRoute, type Json } from '../http';
 import { state, type Player, type UpiEntry } from '../state';
-import { requireSessionHeaders, signedIn } from './profile';
 
 const PAGE_SIZE = 10;
 const UPI_PATTERN = /^[a-z0-9][a-z0-9._-]{1,63}@[a-z0-9][a-z0-9.-]{1,34}$/;
@@ -18,9 +17,7 @@ function nextUpiId(): number {
 }
 
 export const payoutHandlers = [
-  route('GET', 'payout/upi', ({ request, url, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('GET', 'payout/upi', ({ url, player: p }) => {
     const raw = url.searchParams.get('page') ?? '1';
     if (!/^[1-9][0-9]*$/.test(raw)) throw new Reject(400, 'page must be a whole number from 1');
     const page = Number(raw);
@@ -35,9 +32,7 @@ export const payoutHandlers = [
     });
   }),
 
-  route('POST', 'payout/upi/default', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'payout/upi/default', ({ body, player: p }) => {
     const { id } = requireFields(body, { id: 'number' });
     const entry = (p.upiAddresses ?? []).find((e) => e.id === id);
     if (!entry) return fail(422, 'UPI ID not found.');
@@ -45,9 +40,7 @@ export const payoutHandlers = [
     return ok(addressJson(p, entry), 'Default UPI ID updated');
   }),
 
-  route('POST', 'payout/upi/save', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'payout/upi/save', ({ body, player: p }) => {
     const { upiId } = requireFields(body, { upiId: 'string' }) as { upiId: string };
     if (upiId.length > 100 || !UPI_PATTERN.test(upiId))
       return fail(422, 'Please enter a valid UPI ID.');

@@ -1,27 +1,7 @@
 // The signed-in account: its record (profile/current), the editable profile and the in-app MPIN
 // change. Every request carries the whole signed-in header set.
-import { fail, ok, Reject, requireFields, route, type Json } from '../http';
+import { fail, ok, Reject, requireFields, sessionRoute, type Json } from '../http';
 import type { Player, ProfileFields } from '../state';
-import { requireHeaderSet } from './registration';
-
-const SESSION_HEADERS = [
-  'authorization',
-  'accept',
-  'deviceid',
-  'devicename',
-  'accessstatus',
-] as const;
-
-/** The signed-in requests' headers: bearer, Accept, both device headers and accessStatus. */
-export function requireSessionHeaders(request: Request): void {
-  requireHeaderSet(request, [SESSION_HEADERS]);
-}
-
-/** Whoever the route found for the token; the route refuses a request without one. */
-export function signedIn(player: Player | null): Player {
-  if (!player) throw new Reject(401, 'Unauthorized');
-  return player;
-}
 
 const maskMobile = (mobile: string) => `${mobile.slice(0, 2)}******${mobile.slice(-2)}`;
 
@@ -62,22 +42,17 @@ function profileInfo(p: Player): Json {
 const PROFILE_KEYS = ['firstName', 'lastName', 'pinCode', 'state', 'city', 'language'] as const;
 
 export const profileHandlers = [
-  route('POST', 'profile/current', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'profile/current', ({ body, player: p }) => {
     const { registerId } = requireFields(body, { registerId: 'string' });
     if (registerId !== p.registerId) return fail(403, 'Session does not belong to this account');
     return ok(accountRecord(p), 'Profile fetched');
   }),
 
-  route('GET', 'profile/details', ({ request, player }) => {
-    requireSessionHeaders(request);
-    return ok(profileInfo(signedIn(player)));
+  sessionRoute('GET', 'profile/details', ({ player }) => {
+    return ok(profileInfo(player));
   }),
 
-  route('POST', 'profile/details', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'profile/details', ({ body, player: p }) => {
     const fields = requireFields(body, {
       firstName: 'string',
       lastName: 'string',
@@ -101,9 +76,7 @@ export const profileHandlers = [
     return ok(profileInfo(p), 'Profile updated');
   }),
 
-  route('POST', 'security/pin/change-current', ({ request, body, player }) => {
-    requireSessionHeaders(request);
-    const p = signedIn(player);
+  sessionRoute('POST', 'security/pin/change-current', ({ body, player: p }) => {
     const { oldPin, newPin } = requireFields(body, { oldPin: 'string', newPin: 'string' }) as {
       oldPin: string;
       newPin: string;

@@ -1,8 +1,8 @@
 // MPIN recovery: a code to the registered number, then a new MPIN against the token its
 // confirmation gave (verification/code/confirm without a type, in registration.ts).
-import { fail, ok, Reject, requireFields, route } from '../http';
+import { fail, ok, optionalText, Reject, requireFields, requireHeaderSet, route } from '../http';
 import { findPlayerByMobile, openSession } from '../state';
-import { requireHeaderSet, sendCode, spendToken, tokenValid } from './registration';
+import { sendCode, spendToken, tokenValid } from './registration';
 
 export const recoveryHandlers = [
   route(
@@ -31,9 +31,7 @@ export const recoveryHandlers = [
         security_pin: 'string',
         verificationToken: 'string',
       });
-      const fcm = fields.fcmToken;
-      if (fcm !== undefined && typeof fcm !== 'string')
-        throw new Reject(400, 'Field fcmToken must be string');
+      optionalText(fields, 'fcmToken');
       const mobile = fields.mobileNo as string;
       const pin = fields.security_pin as string;
       const token = fields.verificationToken as string;

@@ -1,7 +1,16 @@
 // Registration of a new number: the username check, the one-time code, its confirmation and the
 // enrollment. The one-time codes and verification tokens live beside the state they belong to,
 // so that resetState() forgets them too.
-import { fail, ok, Reject, requireFields, route } from '../http';
+import {
+  fail,
+  ok,
+  optionalText,
+  Reject,
+  requireFields,
+  requireHeaderSet,
+  route,
+  SIGN_IN_HEADERS,
+} from '../http';
 import { DEMO_OTP, findPlayerByMobile, openSession, state, type ApiState } from '../state';
 
 export type CodePurpose = 'register' | 'recovery';
@@ -77,44 +86,7 @@ export function spendToken(token: string): void {
   if (issued) verification().codes.delete(`${issued.purpose}:${issued.mobile}`);
 }
 
-// The app's own request headers. fetch adds "Accept: */*" by itself, which counts as none.
-const APP_HEADERS = ['authorization', 'accept', 'deviceid', 'devicename', 'accessstatus'] as const;
-type AppHeader = (typeof APP_HEADERS)[number];
-
-/**
- * Refuses a request unless its app headers are exactly one of `sets` (Content-Type is checked by
- * the body reader). Values: Accept must be application/json, accessStatus "1"; the device
- * headers may be empty.
- */
-export function requireHeaderSet(request: Request, sets: readonly (readonly AppHeader[])[]): void {
-  const present = new Set<AppHeader>();
-  for (const name of APP_HEADERS) {
-    const value = request.headers.get(name);
-    if (value === null || (name === 'accept' && value === '*/*')) continue;
-    present.add(name);
-  }
-  const matches = sets.some(
-    (set) => set.length === present.size && set.every((h) => present.has(h)),
-  );
-  if (!matches) {
-    throw new Reject(400, `Unexpected request headers: ${[...present].join(', ') || 'none'}`);
-  }
-  if (present.has('accept') && request.headers.get('accept') !== 'application/json')
-    throw new Reject(406, 'Accept must be application/json');
-  if (present.has('accessstatus') && request.headers.get('accessstatus') !== '1')
-    throw new Reject(400, 'accessStatus must be 1');
-  if (!(request.headers.get('content-type') ?? '').startsWith('application/json'))
-    throw new Reject(415, 'Content-Type must be application/json');
-}
-
-const SIGN_IN_HEADERS = ['deviceid', 'devicename', 'accessstatus'] as const;
 const REGISTRATION_HEADERS = ['accept', 'deviceid', 'devicename'] as const;
-
-function optionalText(body: Record<string, unknown>, name: string): void {
-  const v = body[name];
-  if (v !== undefined && typeof v !== 'string')
-    throw new Reject(400, `Field ${name} must be string`);
-}
 
 function usernameTaken(name: string): boolean {
   const wanted = name.trim().toLowerCase();

@@ -1,7 +1,6 @@
 // MPIN sign-in: the mobile number and the four-digit PIN give a fresh session pair.
-import { fail, ok, Reject, requireFields, route } from '../http';
+import { fail, ok, optionalText, Reject, requireFields, requireHeaderSet, route } from '../http';
 import { findPlayerByMobile, openSession } from '../state';
-import { requireHeaderSet } from './registration';
 
 export const MPIN_MISMATCH = 'Mpin does not match !!';
 
@@ -12,9 +11,7 @@ export const securityHandlers = [
     ({ request, body }) => {
       requireHeaderSet(request, [['accept', 'deviceid', 'devicename', 'accessstatus']]);
       const fields = requireFields(body, { mobileNo: 'string', pinNo: 'string' });
-      const fcm = fields.fcmToken;
-      if (fcm !== undefined && typeof fcm !== 'string')
-        throw new Reject(400, 'Field fcmToken must be string');
+      optionalText(fields, 'fcmToken');
       const mobile = fields.mobileNo as string;
       const pin = fields.pinNo as string;
       if (!/^[0-9]{10}$/.test(mobile)) throw new Reject(400, 'mobileNo must be 10 digits');

@@ -14,10 +14,10 @@ import { ChangePinScreenState } from './ChangePinScreenState';
 import {
   recordRequests,
   renderPageStack,
-  resetAccountPages,
+  resetAccountHarness,
   signedInStore,
   type SeenRequest,
-} from './account_pages_harness';
+} from './testing/account_harness';
 
 const api = new AppExperienceApi();
 let store: ZorStore;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   seen = recordRequests();
 });
 
-afterEach(resetAccountPages);
+afterEach(resetAccountHarness);
 
 const changeRequests = () => seen.filter((r) => r.path === 'security/pin/change-current');
 

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, server } from '../../mock-api/node';
 import { popToast } from '../core/app_toast';
 import { post } from '../core/network/app_http';
 import { openTestStore } from '../core/storage/testing';
-import { replaceZorStore } from '../core/storage/zor_store';
 import {
   CreateAccountScreenState,
   REGISTRATION_FAILED,
@@ -12,16 +11,9 @@ import {
   USERNAME_REQUIRED,
   USERNAME_TAKEN,
 } from './CreateAccountScreenState';
-import { clearStack, shownToast, useAccountApi, type SeenRequest } from './registration_test_kit';
+import { serveRegistrationApiInEachTest, shownToast } from './testing/account_harness';
 
-let seen: SeenRequest[];
-beforeEach(() => {
-  seen = useAccountApi();
-});
-afterEach(() => {
-  clearStack();
-  replaceZorStore(null);
-});
+const seen = serveRegistrationApiInEachTest();
 
 async function screenState(seed: Record<string, string> = { mobile: '9123456780' }) {
   const { store } = await openTestStore({ seed });

@@ -3,7 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AppResponse, PostOptions } from '../core/network/app_http';
 import { StoreKeys, type ZorStore } from '../core/storage';
 import { ZorTextController } from '../design/forms/zor_text_controller';
-import { apiTarget, decodeJson, dropKeyboardFocus, isJsonObject } from './registration_wire';
+import {
+  apiTarget,
+  decodeJson,
+  dropKeyboardFocus,
+  isJsonObject,
+  replyMessage,
+} from './registration_wire';
 
 export type PostFn = (uri: string, options: PostOptions) => Promise<AppResponse>;
 
@@ -27,8 +33,6 @@ export const HANDLE_STATUS_HEADERS = Object.freeze({
   accessStatus: '1',
   'Content-Type': 'application/json',
 });
-
-class ReplyFormatError extends Error {}
 
 function isTakenRefusal(lower: string): boolean {
   return (
@@ -88,10 +92,7 @@ export class CreateAccountScreenState {
         if (this.shown) this.deps.openSetPin();
         return;
       }
-      const msg = isJsonObject(reply) ? reply.msg : undefined;
-      if (msg !== undefined && msg !== null && typeof msg !== 'string')
-        throw new ReplyFormatError();
-      const text = typeof msg === 'string' ? msg : '';
+      const text = replyMessage(reply) ?? '';
       if (isTakenRefusal(text.toLowerCase())) {
         if (this.shown) this.setError(USERNAME_TAKEN);
       } else {

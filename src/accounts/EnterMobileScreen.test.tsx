@@ -10,9 +10,15 @@ import { openTestStore } from '../core/storage/testing';
 import { EnterMobileScreen } from './EnterMobileScreen';
 import { EnterMobileScreenState } from './EnterMobileScreenState';
 import { PhoneEntryApi } from './phone_entry_api';
-import { pageHeading, pathsOf, renderStack, resetSignIn, serveSignInApi } from './sign_in_test_kit';
+import {
+  pageHeading,
+  pathsOf,
+  renderPageStack,
+  resetAccountHarness,
+  serveSignInApi,
+} from './testing/account_harness';
 
-afterEach(resetSignIn);
+afterEach(resetAccountHarness);
 
 const STATUS = 'identity/phone/status';
 const NEW_NUMBER = '9123456780';
@@ -31,7 +37,7 @@ function answer(status: number, body: Record<string, unknown>, once = false) {
 async function openPhoneEntry(seed: Record<string, string | boolean> = {}) {
   const { store } = await openTestStore({ seed });
   const seen = serveSignInApi();
-  const stack = renderStack(<EnterMobileScreen />);
+  const stack = renderPageStack([<EnterMobileScreen />]);
   return { store, seen, stack, user: userEvent.setup() };
 }
 

@@ -6,9 +6,9 @@ import { maintenance } from '../../mock-api/faults';
 import { API_BASE, DEMO_PLAYER, server } from '../../mock-api/node';
 import { MAINTENANCE_MESSAGE } from '../core/constants';
 import {
-  NotificationSessionIdentity,
   NotificationTapCoordinator,
   resetNotificationServices,
+  storedSessionIdentity,
 } from '../core/notifications';
 import { SESSION_RESET_KEYS, zorStore, type ZorStore } from '../core/storage';
 import { installBiometric } from '../platform/biometric';
@@ -20,14 +20,14 @@ import {
   pageHeading,
   pathsOf,
   recordHomeServices,
-  renderStack,
-  resetSignIn,
+  renderPageStack,
+  resetAccountHarness,
   shownToast,
   signedInStore,
   storeFor,
   serveSignInApi,
   type SeenRequest,
-} from './sign_in_test_kit';
+} from './testing/account_harness';
 
 const CHALLENGE = 'security/pin/challenge';
 const PROFILE = 'profile/current';
@@ -41,21 +41,14 @@ beforeEach(() => {
   // The real coordinator: it takes a confirmation only for the session the store holds.
   NotificationTapCoordinator.installShared(
     new NotificationTapCoordinator({
-      readIdentity: () => {
-        const store = zorStore();
-        const accessToken = store.readText('accessToken');
-        const registerId = store.readText('registerId');
-        return accessToken && registerId
-          ? new NotificationSessionIdentity(accessToken, registerId)
-          : null;
-      },
+      readIdentity: () => storedSessionIdentity(zorStore()),
       open: async () => {},
       scheduleAfterFrame: () => void handedOver++,
     }),
   );
 });
-afterEach(() => {
-  resetSignIn();
+afterEach(async () => {
+  await resetAccountHarness();
   resetNotificationServices();
 });
 
@@ -63,7 +56,7 @@ const pinField = () => screen.getByLabelText('MPIN');
 
 async function openLogin(store: ZorStore) {
   const seen = serveSignInApi();
-  const stack = renderStack(<LoginWithMpinScreen />);
+  const stack = renderPageStack([<LoginWithMpinScreen />]);
   await pageHeading('MPIN Login');
   return { seen, stack, store, user: userEvent.setup() };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -7,10 +7,8 @@ import { DEMO_OTP } from '../../mock-api/state';
 import { apiUrl, server, state as apiState } from '../../mock-api/node';
 import { popToast } from '../core/app_toast';
 import { post } from '../core/network/app_http';
-import { createZorEnvironment, settingsFromEnv } from '../core/network/zor_environment';
 import type { StoreInput } from '../core/storage';
 import { openTestStore } from '../core/storage/testing';
-import { replaceZorStore } from '../core/storage/zor_store';
 import { navigator } from '../core/navigation';
 import { EnterMobileScreen } from './EnterMobileScreen';
 import {
@@ -24,13 +22,13 @@ import {
   readRegisterId,
 } from './OtpVerificationScreenState';
 import {
-  clearStack,
   pathsOf,
-  renderStack,
+  renderAppStack,
+  serveRegistrationApiInEachTest,
   shownToast,
-  useAccountApi,
-  type SeenRequest,
-} from './registration_test_kit';
+  withPush,
+  withoutPush,
+} from './testing/account_harness';
 
 const MOBILE = '9123456780';
 const SEED: Record<string, StoreInput> = {
@@ -42,24 +40,8 @@ const SEED: Record<string, StoreInput> = {
   user_mpin: '1111',
 };
 
-const withPush = createZorEnvironment({
-  ...settingsFromEnv(import.meta.env),
-  productPackageName: 'zor512',
-  firebaseProjectId: 'zor512-live',
-  firebaseSenderId: '123456789',
-});
-const withoutPush = createZorEnvironment(settingsFromEnv(import.meta.env));
-
-let seen: SeenRequest[];
-beforeEach(() => {
-  seen = useAccountApi();
-  sendCode(MOBILE, 'register');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  clearStack();
-  replaceZorStore(null);
-});
+const seen = serveRegistrationApiInEachTest();
+beforeEach(() => sendCode(MOBILE, 'register'));
 
 async function codeScreen({
   pin = '5802',
@@ -381,7 +363,7 @@ describe('registration road', () => {
       ),
     );
     const user = userEvent.setup();
-    renderStack(<EnterMobileScreen />);
+    renderAppStack(<EnterMobileScreen />);
     await user.type(screen.getByLabelText('Enter your number'), '9000012345');
     await user.click(await screen.findByRole('button', { name: 'NEXT' }));
     await user.type(await screen.findByPlaceholderText('Enter username'), 'new_player{Enter}');

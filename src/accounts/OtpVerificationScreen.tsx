@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import Button from '@mui/material/Button';
@@ -17,6 +17,7 @@ import { ZorPinField } from '../design/auth/ZorPinField';
 import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../design/theme/zor_palette';
 import { OtpVerificationScreenState } from './OtpVerificationScreenState';
+import { useCodeCountdown } from './use_code_countdown';
 import { ProfileCompletionScreen } from './ProfileCompletionScreen';
 
 export interface OtpVerificationScreenProps {
@@ -46,15 +47,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({
           void (page?.navigator ?? rootNavigator).pushAndRemoveAll(<ProfileCompletionScreen />),
       }),
   );
-  useEffect(() => {
-    state.startTimer();
-    const onVisibility = () => (document.hidden ? state.pause() : state.resume());
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
-  }, [state]);
+  useCodeCountdown(state);
 
   const muted = pick(ZorRoles.muted, style.isDark);
   return (

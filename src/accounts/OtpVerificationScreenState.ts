@@ -5,11 +5,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { StoreKeys, type ZorStore } from '../core/storage';
 import { ZorTextController } from '../design/forms/zor_text_controller';
 import type { PostFn } from './CreateAccountScreenState';
+import { ResendCountdown } from './resend_countdown';
 import {
+  BrokenReply,
   apiTarget,
   decodeJson,
   dropKeyboardFocus,
   isJsonObject,
+  replyMessage,
   type PushIdentityCheck,
 } from './registration_wire';
 
@@ -47,9 +50,6 @@ export function formatCountdown(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** A reply that breaks the rules of its request: shown as the general failure. */
-class BrokenReply extends Error {}
-
 /**
  * `registerId` as the server sent it: a text, or the JSON number the server's own record may
  * carry; anything else (and an empty text) is no id at all.
@@ -60,42 +60,35 @@ export function readRegisterId(value: unknown): string | null {
   return null;
 }
 
-function messageText(reply: Record<string, unknown>): string | undefined {
-  const msg = reply.msg;
-  if (msg === undefined || msg === null) return undefined;
-  if (typeof msg !== 'string') throw new BrokenReply();
-  return msg;
-}
-
 export class OtpVerificationScreenState {
   readonly code = new ZorTextController();
   loading = false;
   /** Shown as it stands (this screen's messages are not translated). */
   errorText: string | null = null;
-  secondsLeft = RESEND_WAIT_SECONDS;
   readonly mobileNo: string;
   private pin: string | null;
   private token: string | null = null;
   private tokenUntil: number | null = null;
-  private resendAt = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
   private readonly now: () => number;
+  private readonly countdown: ResendCountdown;
 
   constructor(private readonly deps: OtpVerificationDeps) {
     this.mobileNo = deps.mobileNo;
     this.pin = deps.securityPin;
     this.now = deps.now ?? Date.now;
-    makeObservable<OtpVerificationScreenState, 'setLoading' | 'refreshTimer'>(this, {
+    this.countdown = new ResendCountdown(RESEND_WAIT_SECONDS, this.now);
+    makeObservable<OtpVerificationScreenState, 'setLoading'>(this, {
       loading: observable,
       errorText: observable,
-      secondsLeft: observable,
       codeChanged: action,
       setError: action,
       setLoading: action,
-      startTimer: action,
-      refreshTimer: action,
     });
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
   }
 
   get countdownText(): string {
@@ -112,22 +105,15 @@ export class OtpVerificationScreenState {
 
   /** Starts (or restarts) the wait before a new code may be asked for. */
   startTimer(): void {
-    this.stopTicking();
-    this.resendAt = this.now() + RESEND_WAIT_SECONDS * 1000;
-    this.secondsLeft = RESEND_WAIT_SECONDS;
-    this.tick();
+    this.countdown.start();
   }
 
-  /** The page went to the background: no ticks meanwhile; the clock still counts. */
   pause(): void {
-    this.stopTicking();
+    this.countdown.pause();
   }
 
-  /** Back in the foreground: catch up with the clock and tick again while time is left. */
   resume(): void {
-    if (!this.shown) return;
-    this.refreshTimer();
-    if (this.secondsLeft > 0 && this.timer === null) this.tick();
+    this.countdown.resume();
   }
 
   async resend(): Promise<void> {
@@ -185,7 +171,7 @@ export class OtpVerificationScreenState {
 
   dispose(): void {
     this.shown = false;
-    this.stopTicking();
+    this.countdown.dispose();
     this.pin = null;
     this.dropToken();
     this.code.clear();
@@ -207,7 +193,7 @@ export class OtpVerificationScreenState {
       return true;
     }
     if (this.shown) {
-      this.setError(isJsonObject(reply) ? (messageText(reply) ?? INVALID_OTP) : TRY_AGAIN);
+      this.setError(isJsonObject(reply) ? (replyMessage(reply) ?? INVALID_OTP) : TRY_AGAIN);
     }
     return false;
   }
@@ -247,7 +233,7 @@ export class OtpVerificationScreenState {
       return;
     }
     // A refusal keeps the token, so that "VERIFY" may try the enrollment again without a code.
-    const msg = isJsonObject(reply) ? messageText(reply) : undefined;
+    const msg = replyMessage(reply);
     void this.deps.toast(msg !== undefined && msg !== '' ? msg : REGISTRATION_FAILED);
   }
 
@@ -268,21 +254,5 @@ export class OtpVerificationScreenState {
   private dropToken(): void {
     this.token = null;
     this.tokenUntil = null;
-  }
-
-  private tick(): void {
-    this.timer = setInterval(() => this.refreshTimer(), 1000);
-  }
-
-  private stopTicking(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private refreshTimer(): void {
-    if (!this.shown) return;
-    const left = this.resendAt - this.now();
-    this.secondsLeft = left > 0 ? Math.ceil(left / 1000) : 0;
-    if (this.secondsLeft === 0) this.stopTicking();
   }
 }

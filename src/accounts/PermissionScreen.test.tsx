@@ -2,19 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { StoreInput } from '../core/storage';
-import { replaceZorStore } from '../core/storage/zor_store';
 import { openTestStore } from '../core/storage/testing';
 import { browserPermissions } from '../platform/browser/permissions';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { FakePermissions } from '../platform/testing/permissions';
 import { PermissionScreen } from './PermissionScreen';
 import { PermissionScreenState, type PermissionDestination } from './PermissionScreenState';
-import { clearStack, renderStack } from './registration_test_kit';
+import { renderAppStack, resetAccountHarness } from './testing/account_harness';
 
-afterEach(() => {
-  clearStack();
-  replaceZorStore(null);
-});
+afterEach(resetAccountHarness);
 
 type Statuses = Partial<Record<PermissionKind, PermissionStatus>>;
 
@@ -173,7 +169,7 @@ describe('permission screen in a browser', () => {
     const host = browserHost(
       async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream,
     );
-    renderStack(<PermissionScreen permissions={browserPermissions(host)} />);
+    renderAppStack(<PermissionScreen permissions={browserPermissions(host)} />);
     expect(await screen.findByText('Enter your phone number')).toBeInTheDocument();
     expect(host.mediaDevices.getUserMedia).toHaveBeenCalledTimes(1);
     expect(stop).toHaveBeenCalledTimes(1);
@@ -184,7 +180,7 @@ describe('permission screen in a browser', () => {
     const host = browserHost(async () => {
       throw new DOMException('Permission denied', 'NotAllowedError');
     });
-    renderStack(<PermissionScreen permissions={browserPermissions(host)} />);
+    renderAppStack(<PermissionScreen permissions={browserPermissions(host)} />);
     const microphone = await screen.findByRole('group', { name: 'Microphone' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled());
     expect(within(microphone).getByRole('img', { name: 'not granted' })).toBeInTheDocument();

@@ -3,9 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import {
-  NotificationSessionIdentity,
   NotificationTapCoordinator,
   resetNotificationServices,
+  storedSessionIdentity,
 } from '../core/notifications';
 import { AppExperienceApi, ProfileDetails } from '../core/services/app_experience_api';
 import { resetRegistry } from '../core/state/registry';
@@ -19,10 +19,10 @@ import { profileFieldsError, type ProfileSaveBody } from './ProfileDetailsEditor
 import {
   recordRequests,
   renderPageStack,
-  resetAccountPages,
+  resetAccountHarness,
   signedInStore,
   type SeenRequest,
-} from './account_pages_harness';
+} from './testing/account_harness';
 
 const details = apiUrl('profile/details');
 let seen: SeenRequest[];
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await resetAccountPages();
+  await resetAccountHarness();
   resetNotificationServices();
   resetRegistry();
 });
@@ -45,13 +45,7 @@ const saves = () => seen.filter((r) => r.method === 'POST' && r.path === 'profil
 function installTapCoordinator(store: ZorStore): void {
   opened = [];
   const coordinator = new NotificationTapCoordinator({
-    readIdentity: () => {
-      const accessToken = store.readText('accessToken', '');
-      const registerId = store.readText('registerId', '');
-      return accessToken !== '' && registerId !== ''
-        ? new NotificationSessionIdentity(accessToken, registerId)
-        : null;
-    },
+    readIdentity: () => storedSessionIdentity(store),
     open: async (action) => void opened.push(action.destination),
     scheduleAfterFrame: (callback) => void setTimeout(callback, 0),
   });

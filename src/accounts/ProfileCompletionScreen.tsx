@@ -14,11 +14,8 @@ import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../design/theme/zor_palette';
 import { ProfileDetailsEditor } from './ProfileDetailsEditor';
 import type { ProfileSaver } from './ProfileDetailsEditorState';
-import {
-  ProfileCompletionScreenState,
-  type ProfileLoader,
-  type SessionIdentity,
-} from './ProfileCompletionScreenState';
+import { ProfileCompletionScreenState, type SessionIdentity } from './ProfileCompletionScreenState';
+import type { ProfileLoader } from './profile_load';
 
 // The home shell belongs to the markets subsystem, loaded in its own chunk.
 const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));

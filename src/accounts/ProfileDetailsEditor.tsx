@@ -20,6 +20,7 @@ import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import type { ZorIcon } from '../design/page/zor_icon';
 import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick } from '../design/theme/zor_palette';
+import { AccountPageFrame } from './AccountPageFrame';
 import {
   ProfileDetailsEditorState,
   type CommunicationLanguage,
@@ -132,14 +133,7 @@ export const ProfileDetailsEditor = observer(function ProfileDetailsEditor({
     />
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: pick(ZorRoles.page, style.isDark),
-      }}
-    >
+    <AccountPageFrame>
       <ZorPageHeader title="" onBack={refuseBack} />
       <div
         onTouchMove={closeKeyboard}
@@ -207,6 +201,6 @@ export const ProfileDetailsEditor = observer(function ProfileDetailsEditor({
           onPressed={() => void state.save()}
         />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 });

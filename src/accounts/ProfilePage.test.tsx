@@ -8,14 +8,14 @@ import { apiUrl, server } from '../../mock-api/node';
 import { profileHandlers } from '../../mock-api/endpoints/profile';
 import { ProfilePage } from './ProfilePage';
 import { profileInitials } from './ProfilePageState';
-import { renderPageStack, resetAccountPages, signedInStore } from './account_pages_harness';
+import { renderPageStack, resetAccountHarness, signedInStore } from './testing/account_harness';
 
 const api = new AppExperienceApi();
 
 beforeEach(() => {
   server.use(...profileHandlers);
 });
-afterEach(resetAccountPages);
+afterEach(resetAccountHarness);
 
 const details = apiUrl('profile/details');
 

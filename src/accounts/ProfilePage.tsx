@@ -15,6 +15,7 @@ import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import type { ZorIcon } from '../design/page/zor_icon';
 import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../design/theme/zor_palette';
+import { AccountPageFrame } from './AccountPageFrame';
 import { closeOwnPage } from './close_own_page';
 import {
   NO_MOBILE_NUMBER,
@@ -24,8 +25,8 @@ import {
   profileInitials,
   profileLanguageLabel,
   profilePhone,
-  type ProfileLoader,
 } from './ProfilePageState';
+import type { ProfileLoader } from './profile_load';
 
 interface DetailRow {
   readonly label: string;
@@ -78,14 +79,7 @@ export const ProfilePage = observer(function ProfilePage({ api }: { api: Profile
   const surface = pick(ZorRoles.surface, style.isDark);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: pick(ZorRoles.page, style.isDark),
-      }}
-    >
+    <AccountPageFrame>
       <ZorPageHeader title={t('My Profile')} onBack={() => closeOwnPage(page)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 * s }}>
         <div
@@ -204,6 +198,6 @@ export const ProfilePage = observer(function ProfilePage({ api }: { api: Profile
           </section>
         ))}
       </div>
-    </div>
+    </AccountPageFrame>
   );
 });

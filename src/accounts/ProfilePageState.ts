@@ -1,53 +1,15 @@
 // The read-only profile page: one load (again on "Retry") and the rules that turn the profile, or
 // the stored account record before it arrives, into the texts of the header card.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  ExperienceFailure,
-  type AppExperienceApi,
-  type ProfileDetails,
-} from '../core/services/app_experience_api';
+import type { ProfileDetails } from '../core/services/app_experience_api';
 import { StoreKeys, type ZorStore } from '../core/storage';
-
-export type ProfileLoader = Pick<AppExperienceApi, 'loadProfile'>;
+import { ProfileLoadState, type ProfileLoader } from './profile_load';
 
 export const PROFILE_LOAD_FALLBACK = 'Unable to load profile. Please try again.';
 export const NO_MOBILE_NUMBER = 'Mobile number unavailable';
 
-export class ProfilePageState {
-  profile: ProfileDetails | null = null;
-  /** A translation key, or a server text shown as it came. */
-  errorText: string | null = null;
-  loading = true;
-  private shown = true;
-
-  constructor(private readonly api: ProfileLoader) {
-    makeObservable(this, {
-      profile: observableRef,
-      errorText: observable,
-      loading: observable,
-    });
-  }
-
-  async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const profile = await this.api.loadProfile();
-      if (this.shown) runInAction(() => (this.profile = profile));
-    } catch (error) {
-      if (this.shown) {
-        const message = error instanceof ExperienceFailure ? error.message : PROFILE_LOAD_FALLBACK;
-        runInAction(() => (this.errorText = message));
-      }
-    } finally {
-      if (this.shown) runInAction(() => (this.loading = false));
-    }
-  }
-
-  dispose(): void {
-    this.shown = false;
+export class ProfilePageState extends ProfileLoadState {
+  constructor(api: ProfileLoader) {
+    super(api, { fallback: PROFILE_LOAD_FALLBACK });
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { get } from '../core/network/app_http';
 import {
@@ -19,6 +19,7 @@ import { platform } from '../platform';
 import { LoginWithMpinScreen } from './LoginWithMpinScreen';
 import { PinRecoveryApi } from './pin_recovery_api';
 import { SetNewPinScreenState } from './SetNewPinScreenState';
+import { useCodeCountdown } from './use_code_countdown';
 
 export interface SetNewPinScreenProps {
   /** The number stored at phone entry. */
@@ -49,15 +50,7 @@ export const SetNewPinScreen = observer(function SetNewPinScreen({
           void (page?.navigator ?? rootNavigator).replace(<LoginWithMpinScreen />),
       }),
   );
-  useEffect(() => {
-    state.startTimer();
-    const onVisibility = () => (document.hidden ? state.pause() : state.resume());
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
-  }, [state]);
+  useCodeCountdown(state);
 
   // Back is refused while a request runs; in the PIN phase it returns to the code.
   const busy = state.busy;

@@ -10,6 +10,7 @@ import { ZorTextController } from '../design/forms/zor_text_controller';
 import type { LinksPort } from '../platform/links';
 import { PinRecoveryFailure, type PinRecoveryApi } from './pin_recovery_api';
 import { apiTarget, decodeJson, dropKeyboardFocus, isJsonObject } from './registration_wire';
+import { ResendCountdown } from './resend_countdown';
 
 export interface SetNewPinDeps {
   mobileNo: string;
@@ -58,29 +59,27 @@ export class SetNewPinScreenState {
   busy = false;
   /** Shown under the active field, as it stands. */
   errorText: string | null = null;
-  secondsLeft = RESEND_WAIT_SECONDS;
   private apiInstance: PinRecoveryApi | null = null;
-  private resendAt = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
-  private readonly now: () => number;
+  private readonly countdown: ResendCountdown;
 
   constructor(private readonly deps: SetNewPinDeps) {
     this.mobileNo = deps.mobileNo;
-    this.now = deps.now ?? Date.now;
+    this.countdown = new ResendCountdown(RESEND_WAIT_SECONDS, deps.now ?? Date.now);
     makeObservable<SetNewPinScreenState, 'setBusy' | 'setPinPhase'>(this, {
       pinPhase: observable,
       busy: observable,
       errorText: observable,
-      secondsLeft: observable,
       clearError: action,
       setError: action,
       setBusy: action,
       setPinPhase: action,
-      startTimer: action,
-      refreshTimer: action,
       backToOtp: action,
     });
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
   }
 
   private get api(): PinRecoveryApi {
@@ -99,33 +98,15 @@ export class SetNewPinScreenState {
   // ---- countdown
 
   startTimer(): void {
-    this.stopTicking();
-    this.secondsLeft = RESEND_WAIT_SECONDS;
-    this.resendAt = this.now() + RESEND_WAIT_SECONDS * 1000;
-    this.timer = setInterval(() => this.refreshTimer(), 1000);
+    this.countdown.start();
   }
 
-  /** Follows the clock, not the ticks: a late tick or time in the background still counts. */
-  refreshTimer(): void {
-    if (!this.shown) return;
-    const left = this.resendAt - this.now();
-    const seconds = left > 0 ? Math.ceil(left / 1000) : 0;
-    if (seconds !== this.secondsLeft) this.secondsLeft = seconds;
-    if (seconds === 0) this.stopTicking();
-  }
-
-  /** The page went to the background: no ticks meanwhile. */
   pause(): void {
-    this.stopTicking();
+    this.countdown.pause();
   }
 
-  /** Back in the foreground: catch up at once, then tick on while time is left. */
   resume(): void {
-    if (!this.shown) return;
-    this.refreshTimer();
-    if (this.secondsLeft > 0 && this.timer === null) {
-      this.timer = setInterval(() => this.refreshTimer(), 1000);
-    }
+    this.countdown.resume();
   }
 
   // ---- code phase
@@ -151,7 +132,7 @@ export class SetNewPinScreenState {
   }
 
   async resend(): Promise<void> {
-    this.refreshTimer();
+    this.countdown.refresh();
     if (this.busy || this.pinPhase || this.secondsLeft >= 1) return;
     await this.run(async () => {
       await this.api.resend(this.mobileNo);
@@ -216,7 +197,7 @@ export class SetNewPinScreenState {
 
   dispose(): void {
     this.shown = false;
-    this.stopTicking();
+    this.countdown.dispose();
     this.code.clear();
     this.newPin.clear();
     this.confirmPin.clear();
@@ -247,10 +228,5 @@ export class SetNewPinScreenState {
 
   private setPinPhase(value: boolean): void {
     this.pinPhase = value;
-  }
-
-  private stopTicking(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, server } from '../../mock-api/node';
 import { dropConnection, slowReply } from '../../mock-api/faults';
@@ -6,7 +6,6 @@ import { popToast } from '../core/app_toast';
 import { post } from '../core/network/app_http';
 import type { StoreInput } from '../core/storage';
 import { openTestStore } from '../core/storage/testing';
-import { replaceZorStore } from '../core/storage/zor_store';
 import {
   INVALID_PIN,
   MISSING_REGISTRATION_DATA,
@@ -15,16 +14,9 @@ import {
   SOMETHING_WENT_WRONG,
   SetPinScreenState,
 } from './SetPinScreenState';
-import { clearStack, shownToast, useAccountApi, type SeenRequest } from './registration_test_kit';
+import { serveRegistrationApiInEachTest, shownToast } from './testing/account_harness';
 
-let seen: SeenRequest[];
-beforeEach(() => {
-  seen = useAccountApi();
-});
-afterEach(() => {
-  clearStack();
-  replaceZorStore(null);
-});
+const seen = serveRegistrationApiInEachTest();
 
 const REGISTRATION = { mobile: '9123456780', username: 'lucky_seven', user_mpin: '1111' };
 

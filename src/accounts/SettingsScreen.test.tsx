@@ -6,9 +6,9 @@ import { i18n } from '../core/i18n';
 import type { StoreInput } from '../core/storage';
 import { setUpNotifications } from '../core/notifications/test_support';
 import { SettingsScreen } from './SettingsScreen';
-import { renderPageStack, resetAccountPages } from './account_pages_harness';
+import { renderPageStack, resetAccountHarness } from './testing/account_harness';
 
-afterEach(resetAccountPages);
+afterEach(resetAccountHarness);
 
 // The product's Gujarati wording of two of the screen's own labels, as its translators supply it.
 i18n.addResource('gu', 'translation', 'Notification Settings', 'સૂચના સેટિંગ્સ');

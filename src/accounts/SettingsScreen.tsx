@@ -8,7 +8,7 @@ import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import { ZorSettingRow } from '../design/settings/ZorSettingRow';
 import { ZorSettingsCard } from '../design/settings/ZorSettingsCard';
 import { useZorStyle } from '../design/theme/ZorStyle';
-import { ZorRoles, pick } from '../design/theme/zor_palette';
+import { AccountPageFrame } from './AccountPageFrame';
 import { closeOwnPage } from './close_own_page';
 import {
   LANGUAGE_ROWS,
@@ -35,14 +35,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   const [state] = useState(() => new SettingsScreenState({ store: zorStore(), switches }));
   const s = style.scale;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: pick(ZorRoles.page, style.isDark),
-      }}
-    >
+    <AccountPageFrame>
       {showHeader ? <ZorPageHeader title={t('Setting')} onBack={() => closeOwnPage(page)} /> : null}
       <div
         style={{
@@ -76,6 +69,6 @@ export const SettingsScreen = observer(function SettingsScreen({
           ))}
         </ZorSettingsCard>
       </div>
-    </div>
+    </AccountPageFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -8,10 +8,8 @@ import { apiUrl, DEMO_PLAYER, server, state as apiState } from '../../mock-api/n
 import { DEMO_OTP } from '../../mock-api/state';
 import { MAINTENANCE_MESSAGE } from '../core/constants';
 import { UNREACHABLE_MESSAGE, get, post } from '../core/network/app_http';
-import { createZorEnvironment, settingsFromEnv } from '../core/network/zor_environment';
 import { navigator } from '../core/navigation';
 import { openTestStore } from '../core/storage/testing';
-import { replaceZorStore } from '../core/storage/zor_store';
 import { ContactDetails } from '../markets';
 import { installPlatform } from '../platform';
 import { fakePlatform, FakeLinks } from '../platform/testing';
@@ -41,31 +39,15 @@ import {
   requestAccountRecoveryOtp,
 } from './show_account_recovery_dialog';
 import {
-  clearStack,
   pathsOf,
-  renderStack,
-  useAccountApi,
-  type SeenRequest,
-} from './registration_test_kit';
+  renderAppStack,
+  serveRegistrationApiInEachTest,
+  withPush,
+  withoutPush,
+} from './testing/account_harness';
 
 const MOBILE = DEMO_PLAYER.mobile;
-const withPush = createZorEnvironment({
-  ...settingsFromEnv(import.meta.env),
-  productPackageName: 'zor512',
-  firebaseProjectId: 'zor512-live',
-  firebaseSenderId: '123456789',
-});
-const withoutPush = createZorEnvironment(settingsFromEnv(import.meta.env));
-
-let seen: SeenRequest[];
-beforeEach(() => {
-  seen = useAccountApi();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  clearStack();
-  replaceZorStore(null);
-});
+const seen = serveRegistrationApiInEachTest();
 
 const reply = (path: string, body: unknown, status = 200) =>
   server.use(
@@ -450,7 +432,7 @@ describe('recovery screen', () => {
   it('confirms on the fourth digit, saves the new MPIN and leads to the MPIN login', async () => {
     const { store } = await openTestStore({ seed: { mobile: MOBILE } });
     const user = userEvent.setup();
-    renderStack(<SetNewPinScreen mobileNo={MOBILE} />);
+    renderAppStack(<SetNewPinScreen mobileNo={MOBILE} />);
     expect(screen.getByText('+91 ' + MOBILE)).toBeInTheDocument();
     await user.type(screen.getByLabelText('OTP'), DEMO_OTP);
     await user.type(await screen.findByLabelText('Enter MPIN'), '7391');

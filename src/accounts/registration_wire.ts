@@ -1,5 +1,5 @@
 // Small pieces the registration and recovery requests share. Each request still builds its own
-// headers and body and reads its reply by its own rule.
+// headers and body and decides on its reply by its own rule.
 import { ZorEnvironment } from '../core/network/zor_environment';
 import {
   AppNetworkException,
@@ -27,6 +27,20 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** The reply body as JSON; throws a SyntaxError for a body that is not JSON. */
 export function decodeJson(body: string): unknown {
   return JSON.parse(body) as unknown;
+}
+
+/** A reply that breaks the rules of its request: shown as the request's general failure. */
+export class BrokenReply extends Error {}
+
+/**
+ * The `msg` of a decoded reply: none when the reply is no object or `msg` is absent or null; a
+ * `msg` that is not text breaks the reply.
+ */
+export function replyMessage(reply: unknown): string | undefined {
+  const msg = isJsonObject(reply) ? reply.msg : undefined;
+  if (msg === undefined || msg === null) return undefined;
+  if (typeof msg !== 'string') throw new BrokenReply();
+  return msg;
 }
 
 /** A failure to connect at all (not a time-out, a refused target or a bad reply). */

@@ -1,38 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { usePage } from '../core/navigation';
-import { ZorPageHeader } from '../design/page/ZorPageHeader';
-import { useZorStyle } from '../design/theme/ZorStyle';
-import { ZorRoles, pick } from '../design/theme/zor_palette';
+import { ComingSoonPage } from './ComingSoonPage';
 
 /** The support conversation. Until the support chat arrives it says that it is coming. */
 export function ChatScreenNew() {
   const { t } = useTranslation();
-  const style = useZorStyle();
-  const page = usePage();
-  const back = page ? () => page.navigator.removePage(page.entry.id) : undefined;
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: pick(ZorRoles.page, style.isDark),
-      }}
-    >
-      <ZorPageHeader title={t('Chat Support')} onBack={back} />
-      <main
-        style={{
-          ...style.text(15, { color: pick(ZorRoles.muted, style.isDark) }),
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        {t('Coming soon')}
-      </main>
-    </div>
-  );
+  return <ComingSoonPage title={t('Chat Support')} />;
 }

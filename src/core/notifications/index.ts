@@ -33,6 +33,7 @@ export {
   handleRemoteNotificationTap,
   initializeMessaging,
   initializeNativeNotificationTaps,
+  storedSessionIdentity,
   type NotificationTapPages,
   type NotificationTapWiring,
 } from './notification_startup';

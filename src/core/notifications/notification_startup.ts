@@ -62,7 +62,8 @@ export function afterNextFrame(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-function readIdentity(store: ZorStore): NotificationSessionIdentity | null {
+/** The session pair the store holds now, or null while either half is missing. */
+export function storedSessionIdentity(store: ZorStore): NotificationSessionIdentity | null {
   const accessToken = store.readText(StoreKeys.accessToken, '');
   const registerId = store.readText(StoreKeys.registerId, '');
   if (accessToken === '' || registerId === '') return null;
@@ -141,7 +142,7 @@ export function configureNotificationTaps({
   const store = notificationStore();
   NotificationTapCoordinator.installShared(
     new NotificationTapCoordinator({
-      readIdentity: () => readIdentity(store),
+      readIdentity: () => storedSessionIdentity(store),
       open: opener(pages),
       scheduleAfterFrame,
       ...(now ? { now } : {}),

@@ -58,6 +58,21 @@ const nextFrame = (fn: () => void): (() => void) => {
 
 const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
+/** Where a group of fields is read from: the store, a server reply, or nothing (the defaults). */
+type ValueSource = (key: string) => unknown;
+const DEFAULTS: ValueSource = () => undefined;
+
+// The server limits, under the same names in the store and in configuration/limits.
+const LIMIT_KEYS = [
+  StoreKeys.minBid,
+  StoreKeys.minDeposit,
+  StoreKeys.minWithdraw,
+  StoreKeys.withdrawFees,
+  StoreKeys.withdrawOpenTime,
+  StoreKeys.withdrawCloseTime,
+  StoreKeys.withdrawStatus,
+] as const;
+
 export class UserController {
   fullName = '';
   mobileNo = '';
@@ -226,20 +241,29 @@ export class UserController {
     const read = (key: string) => this.storage.read(key);
     this.accessToken = asString(read(StoreKeys.accessToken));
     this.registerId = asString(read(StoreKeys.registerId));
-    this.fullName = asString(read(StoreKeys.fullName));
-    this.mobileNo = asString(read(StoreKeys.mobileNo));
-    this.mobileNoEnc = asString(read(StoreKeys.mobileNoEnc));
-    this.walletBalance = asString(read(StoreKeys.walletBalance), '0');
-    this.accountStatus = asBool(read(StoreKeys.accountStatus));
+    this.applyAccount(read, true);
     this.deviceId = asString(read(StoreKeys.deviceId), FALLBACK_DEVICE_ID);
     this.deviceName = asString(read(StoreKeys.deviceName), FALLBACK_DEVICE_NAME);
-    this.minBid = asString(read(StoreKeys.minBid), '0');
-    this.minDeposit = asString(read(StoreKeys.minDeposit), '0');
-    this.minWithdraw = asString(read(StoreKeys.minWithdraw), '0');
-    this.withdrawFees = asString(read(StoreKeys.withdrawFees), '0');
-    this.withdrawOpenTime = asString(read(StoreKeys.withdrawOpenTime));
-    this.withdrawCloseTime = asString(read(StoreKeys.withdrawCloseTime));
-    this.withdrawStatus = asBool(read(StoreKeys.withdrawStatus));
+    this.applyLimits(read);
+  }
+
+  // The account record's fields; the store and profile/current use the same names.
+  private applyAccount(source: ValueSource, withBalance: boolean): void {
+    this.fullName = asString(source(StoreKeys.fullName));
+    this.mobileNo = asString(source(StoreKeys.mobileNo));
+    this.mobileNoEnc = asString(source(StoreKeys.mobileNoEnc));
+    if (withBalance) this.walletBalance = asString(source(StoreKeys.walletBalance), '0');
+    this.accountStatus = asBool(source(StoreKeys.accountStatus));
+  }
+
+  private applyLimits(source: ValueSource): void {
+    this.minBid = asString(source(StoreKeys.minBid), '0');
+    this.minDeposit = asString(source(StoreKeys.minDeposit), '0');
+    this.minWithdraw = asString(source(StoreKeys.minWithdraw), '0');
+    this.withdrawFees = asString(source(StoreKeys.withdrawFees), '0');
+    this.withdrawOpenTime = asString(source(StoreKeys.withdrawOpenTime));
+    this.withdrawCloseTime = asString(source(StoreKeys.withdrawCloseTime));
+    this.withdrawStatus = asBool(source(StoreKeys.withdrawStatus));
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -292,11 +316,7 @@ export class UserController {
       // The store takes each write at once, so the fields below follow in the same turn.
       for (const [key, value] of writes) void this.storage.write(key, asSent(value));
       this.assign(() => {
-        this.fullName = asString(info.fullName);
-        this.mobileNo = asString(info.mobileNo);
-        this.mobileNoEnc = asString(info.mobileNoEnc);
-        if (balanceIsOurs) this.walletBalance = asString(info.walletBalance, '0');
-        this.accountStatus = asBool(info.accountStatus);
+        this.applyAccount((key) => info[key], balanceIsOurs);
         this.lastRefresh = new Date();
       });
     } catch {
@@ -315,25 +335,9 @@ export class UserController {
       const decoded = decodeObject(response.body);
       if (!decoded || !asBool(decoded.status) || !isJsonObject(decoded.info)) return;
       const info = decoded.info;
-      for (const key of [
-        StoreKeys.minBid,
-        StoreKeys.minDeposit,
-        StoreKeys.minWithdraw,
-        StoreKeys.withdrawFees,
-        StoreKeys.withdrawOpenTime,
-        StoreKeys.withdrawCloseTime,
-        StoreKeys.withdrawStatus,
-      ]) {
-        void this.storage.write(key, asSent(info[key]));
-      }
+      for (const key of LIMIT_KEYS) void this.storage.write(key, asSent(info[key]));
       this.assign(() => {
-        this.minBid = asString(info.minBid, '0');
-        this.minDeposit = asString(info.minDeposit, '0');
-        this.minWithdraw = asString(info.minWithdraw, '0');
-        this.withdrawFees = asString(info.withdrawFees, '0');
-        this.withdrawOpenTime = asString(info.withdrawOpenTime);
-        this.withdrawCloseTime = asString(info.withdrawCloseTime);
-        this.withdrawStatus = asBool(info.withdrawStatus);
+        this.applyLimits((key) => info[key]);
         this.upiStatus = asBool(info.upiStatus);
       });
     } catch {
@@ -493,20 +497,10 @@ export class UserController {
   /** Clears the player from memory; the caller has already updated the store. */
   logout(): void {
     this.invalidateWalletReconciliation();
-    this.fullName = '';
-    this.mobileNo = '';
-    this.mobileNoEnc = '';
-    this.walletBalance = '0';
+    this.applyAccount(DEFAULTS, true);
     this.accessToken = '';
     this.registerId = '';
-    this.accountStatus = false;
-    this.minBid = '0';
-    this.minDeposit = '0';
-    this.minWithdraw = '0';
-    this.withdrawFees = '0';
-    this.withdrawOpenTime = '';
-    this.withdrawCloseTime = '';
-    this.withdrawStatus = false;
+    this.applyLimits(DEFAULTS);
     this.stopLivePolling();
     this.lastSettingsRefresh = null;
   }

@@ -6,23 +6,23 @@ import {
   demoRegisterId,
   pageHeading,
   recordHomeServices,
-  renderStack,
-  resetSignIn,
+  renderPageStack,
+  resetAccountHarness,
   signedInStore,
   serveSignInApi,
-} from '../../accounts/sign_in_test_kit';
+} from '../../accounts/testing/account_harness';
 import { tryFind } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
 import type { StoreInput } from '../../core/storage';
 import { HomeScreen } from './HomeScreen';
 
-afterEach(resetSignIn);
+afterEach(resetAccountHarness);
 
 async function openHome(extra: Record<string, StoreInput> = {}) {
   const calls = recordHomeServices();
   const { store } = await signedInStore({ isLoggedIn: false, ...extra });
   serveSignInApi();
-  const stack = renderStack(<HomeScreen />);
+  const stack = renderPageStack([<HomeScreen />]);
   await screen.findByTestId('zor-home-wallet');
   return { calls, store, stack, user: userEvent.setup() };
 }

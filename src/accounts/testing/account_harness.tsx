@@ -1,0 +1,210 @@
+// Test helpers of the accounts screens: the fake API's sign-in, sign-up, recovery and account
+// endpoints with a record of what reached the network, the app's page stack and overlays under a
+// kit theme and the app's translation table, stores as phone entry and sign-in leave them, and a
+// clean slate after each test.
+import type { ReactElement, ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { I18nextProvider } from 'react-i18next';
+import { identityHandlers } from '../../../mock-api/endpoints/identity';
+import { profileHandlers } from '../../../mock-api/endpoints/profile';
+import { recoveryHandlers } from '../../../mock-api/endpoints/recovery';
+import { registrationHandlers } from '../../../mock-api/endpoints/registration';
+import { securityHandlers } from '../../../mock-api/endpoints/security';
+import { API_BASE, server } from '../../../mock-api/node';
+import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
+import { i18n } from '../../core/i18n/i18n';
+import { Navigator, NavigatorHost, navigator, overlays } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
+import { createZorEnvironment, settingsFromEnv } from '../../core/network/zor_environment';
+import { resetRegistry } from '../../core/state/registry';
+import type { StoreInput } from '../../core/storage';
+import { openTestStore, type TestStore } from '../../core/storage/testing';
+import { ZorTheme } from '../../design/theme/ZorTheme';
+import { installHomeShellServices } from '../../markets/home';
+import { installBiometric } from '../../platform/biometric';
+
+// ---- what reached the network
+
+export interface SeenRequest {
+  readonly method: string;
+  /** The path under the API base, query included; the whole URL of a request elsewhere. */
+  readonly path: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The decoded JSON body (the text of one that is not JSON), filled in once read. */
+  body: unknown;
+}
+
+/** Records every request from now on, in the order of sending, into `seen`. */
+function recordInto(seen: SeenRequest[]): void {
+  server.events.on('request:start', ({ request }) => {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    const entry: SeenRequest = {
+      method: request.method,
+      path: request.url.startsWith(API_BASE) ? request.url.slice(API_BASE.length) : request.url,
+      headers,
+      body: undefined,
+    };
+    // Recorded at once, so that the order is the order of sending; the body follows.
+    seen.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((text) => {
+        try {
+          entry.body = text === '' ? undefined : (JSON.parse(text) as unknown);
+        } catch {
+          entry.body = text;
+        }
+      });
+  });
+}
+
+/** Records every request from now on. */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  recordInto(seen);
+  return seen;
+}
+
+/** The paths the app asked for, in order. */
+export const pathsOf = (seen: readonly SeenRequest[]) => seen.map((r) => r.path);
+
+/** Puts the phone, PIN and account endpoints in front and records every request from now on. */
+export function serveSignInApi(): SeenRequest[] {
+  server.use(...identityHandlers, ...securityHandlers, ...profileHandlers);
+  return recordRequests();
+}
+
+/**
+ * In each test of the calling file: the sign-up and recovery endpoints in front and a fresh
+ * record of the requests (the array returned); real timers and a clean slate afterwards.
+ */
+export function serveRegistrationApiInEachTest(): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  beforeEach(() => {
+    seen.length = 0;
+    server.use(...registrationHandlers, ...recoveryHandlers);
+    recordInto(seen);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await resetAccountHarness();
+  });
+  return seen;
+}
+
+// ---- the page stack
+
+export interface PageStack extends RenderResult {
+  nav: Navigator;
+}
+
+function renderHost(nav: Navigator, mode: 'light' | 'dark'): PageStack {
+  const result = render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={mode === 'dark' ? ZorTheme.dark : ZorTheme.light}>
+        <NavigatorHost nav={nav} />
+        <OverlayHost />
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  return { ...result, nav };
+}
+
+/** Draws `pages` as a stack of their own, the last one on top, as the app's root view would. */
+export function renderPageStack(
+  pages: readonly ReactNode[],
+  mode: 'light' | 'dark' = 'light',
+): PageStack {
+  const nav = new Navigator();
+  const [first, ...rest] = pages;
+  nav.setRoot(first);
+  for (const page of rest) void nav.push(page);
+  return renderHost(nav, mode);
+}
+
+/** Draws the app's own page stack with `root` as its only page. */
+export function renderAppStack(root: ReactElement): PageStack {
+  act(() => {
+    void navigator.pushAndRemoveAll(root);
+  });
+  return renderHost(navigator, 'light');
+}
+
+/** The visible title of the top page ("MPIN Login", "Enter your phone number", ...). */
+export const pageHeading = (name: string) => screen.findByRole('heading', { name });
+
+/** The message of the toast on screen, if any. */
+export const shownToast = (): string | null => overlays.toast?.message ?? null;
+
+// ---- the store and the build
+
+/** The demo player's registerId on the fake server. */
+export function demoRegisterId(): string {
+  const found = [...apiState.players.values()].find((p) => p.mobile === DEMO_PLAYER.mobile);
+  if (!found) throw new Error('The fake server has no demo player.');
+  return found.registerId;
+}
+
+/** A store as phone entry leaves it for the demo player, plus `extra` keys. */
+export function storeFor(extra: Record<string, StoreInput> = {}): Promise<TestStore> {
+  return openTestStore({
+    seed: { mobile: DEMO_PLAYER.mobile, deviceId: 'device-1', deviceName: 'Pixel 8', ...extra },
+  });
+}
+
+/** A store holding a live session of the demo player on the fake server, plus `extra` keys. */
+export function signedInStore(extra: Record<string, StoreInput> = {}): Promise<TestStore> {
+  const registerId = demoRegisterId();
+  return storeFor({ registerId, accessToken: openSession(registerId), ...extra });
+}
+
+/** A build configured for push, whose enrollment sends the push token. */
+export const withPush = createZorEnvironment({
+  ...settingsFromEnv(import.meta.env),
+  productPackageName: 'zor512',
+  firebaseProjectId: 'zor512-live',
+  firebaseSenderId: '123456789',
+});
+
+/** A build without push settings. */
+export const withoutPush = createZorEnvironment(settingsFromEnv(import.meta.env));
+
+/** Home shell services that record what the shell asked of them. */
+export function recordHomeServices(): string[] {
+  const calls: string[] = [];
+  installHomeShellServices({
+    syncPushRegistration: async () => void calls.push('push sync'),
+    supportUnreadPoller: {
+      start: () => void calls.push('unread start'),
+      stop: () => void calls.push('unread stop'),
+    },
+  });
+  return calls;
+}
+
+// ---- a clean slate
+
+/**
+ * Stops the request records, empties the app's page stack and overlays, puts back the default
+ * biometric, home shell services and controllers, and the app's language back to English.
+ */
+export async function resetAccountHarness(): Promise<void> {
+  server.events.removeAllListeners();
+  act(() => {
+    overlays.clearSnackBars();
+    overlays.dismissToast();
+    for (const m of [...overlays.modals]) m.close(undefined);
+    void navigator.pushAndRemoveAll(null);
+    // The host that would let them fade out is unmounted with the test.
+    for (const entry of [...navigator.leaving]) navigator.finishLeave(entry);
+  });
+  installBiometric(null);
+  installHomeShellServices(null);
+  resetRegistry();
+  await act(() => i18n.changeLanguage('en'));
+}
