@@ -12,7 +12,7 @@ import {
   AccountProfileFailure,
   accountProfileApi,
   type AccountProfileApi,
-} from './account_profile_api';
+} from '../core/services/account_profile_api';
 import { apiEndpoint, type PostFn } from './phone_entry_api';
 import type { AccountRecoveryOtpResult } from './show_account_recovery_dialog';
 

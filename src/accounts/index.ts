@@ -4,7 +4,7 @@ export {
   accountProfileApi,
   type AccountRecord,
   type AccountSession,
-} from './account_profile_api';
+} from '../core/services/account_profile_api';
 export { EnterMobileScreen } from './EnterMobileScreen';
 export { LoginWithMpinScreen } from './LoginWithMpinScreen';
 export { canResumeMpinLogin } from './can_resume_mpin_login';

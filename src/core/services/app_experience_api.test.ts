@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropConnection } from '../../../mock-api/faults';
 import { apiUrl, server, state } from '../../../mock-api/node';
-import { SESSION_EXPIRED_MESSAGE } from '../../accounts/account_profile_api';
+import { SESSION_EXPIRED_MESSAGE } from './account_profile_api';
 import { UNREACHABLE_MESSAGE } from '../network/app_http';
 import { openTestStore } from '../storage/testing';
 import {

@@ -1,7 +1,7 @@
 // The signed-in player's calls besides betting and money: tutorials, pages, ideas, the share
 // link, the profile, the in-app PIN change and the saved UPI payout addresses. Every answer is
 // checked before a screen sees it; every refusal becomes an ExperienceFailure with a text to show.
-import { AccountProfileFailure, accountProfileApi } from '../../accounts/account_profile_api';
+import { AccountProfileFailure, accountProfileApi } from './account_profile_api';
 import { AppNetworkException, get, post, type AppResponse } from '../network/app_http';
 import { ZorEnvironment, parseUri } from '../network/zor_environment';
 import { isUntrustedAppUri, isUntrustedContentUri } from '../network/zor_link_policy';

@@ -6,7 +6,7 @@ import { openSession } from '../../../mock-api/state';
 import {
   ACCOUNT_UNAVAILABLE_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
-} from '../../accounts/account_profile_api';
+} from '../services/account_profile_api';
 import { UNREACHABLE_MESSAGE } from '../network/app_http';
 import {
   recordRequests,

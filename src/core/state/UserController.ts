@@ -15,7 +15,7 @@ import {
   SESSION_EXPIRED_MESSAGE,
   accountProfileApi,
   type AccountProfileApi,
-} from '../../accounts/account_profile_api';
+} from '../services/account_profile_api';
 import { formatWalletBalance, parseWalletBalance } from '../money/wallet_amount';
 import { get, post, type HeaderMap } from '../network/app_http';
 import { AsyncPoller } from '../network/async_poller';

@@ -1,13 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dropConnection } from '../../mock-api/faults';
-import { apiUrl, server } from '../../mock-api/node';
-import { UNREACHABLE_MESSAGE } from '../core/network/app_http';
-import {
-  recordRequests,
-  signInDemoPlayer,
-  useAccountEndpoints,
-} from '../core/services/experience_test_kit';
+import { dropConnection } from '../../../mock-api/faults';
+import { apiUrl, server } from '../../../mock-api/node';
+import { UNREACHABLE_MESSAGE } from '../network/app_http';
+import { recordRequests, signInDemoPlayer, useAccountEndpoints } from './experience_test_kit';
 import {
   ACCOUNT_UNAVAILABLE_MESSAGE,
   AccountProfileFailure,

@@ -5,9 +5,9 @@ import {
   post as appPost,
   type AppResponse,
   type PostOptions,
-} from '../core/network/app_http';
-import type { UriLike } from '../core/network/zor_environment';
-import { ZorEnvironment } from '../core/network/zor_environment';
+} from '../network/app_http';
+import type { UriLike } from '../network/zor_environment';
+import { ZorEnvironment } from '../network/zor_environment';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please login again.';
 export const ACCOUNT_UNAVAILABLE_MESSAGE =
