@@ -19,6 +19,7 @@ import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source
 import { zorStore } from '../../core/storage';
 import { ZorExitDialog } from '../../design/dialog/ZorExitDialog';
 import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
+import { ZorDrawerHeader } from '../../design/home/ZorDrawerHeader';
 import { ZorHomeHeader } from '../../design/home/ZorHomeHeader';
 import { zorDrawerIcons } from '../../design/home/zor_drawer_icons';
 import { ZorPalette } from '../../design/theme/zor_palette';
@@ -38,11 +39,12 @@ export const HomeScreen = observer(function HomeScreen() {
   const page = usePage();
   const isCurrent = useIsCurrentPage();
   const visible = useSyncExternalStore(subscribeVisibility, pageVisible, pageVisible);
+  const [user] = useState(() => UserController.shared({ permanent: true }));
   const [state] = useState(
     () =>
       new HomeScreenState({
         store: zorStore(),
-        user: UserController.shared({ permanent: true }),
+        user,
         services: homeShellServices(),
         confirmLogout: async () =>
           (await showDialog<boolean>((close) => (
@@ -80,6 +82,14 @@ export const HomeScreen = observer(function HomeScreen() {
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
       <Drawer open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)}>
         <nav style={{ width: 280, padding: 12, boxSizing: 'border-box' }}>
+          <ZorDrawerHeader
+            name={user.fullName}
+            phone={user.mobileNo}
+            onClose={() => state.setDrawerOpen(false)}
+            onProfile={() => open(<ProfilePage api={appExperienceApi} />)}
+            showBrand
+            showProfile
+          />
           <ZorDrawerRow
             icon={<ProfileIcon style={iconStyle} />}
             label={t('My Profile')}
