@@ -40,6 +40,35 @@ test.describe('root view', () => {
     await expect(page.locator('#launch-screen svg[aria-label="ZESTY MATKA"]')).toBeVisible();
     await context.close();
   });
+
+  test('the splash view takes over the launch screen without moving the mark or the texts', async ({
+    browser,
+  }) => {
+    const boxes = async (js: boolean) => {
+      const context = await browser.newContext({
+        javaScriptEnabled: js,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      if (js) await expect(page.getByTestId('zor-splash')).toBeVisible();
+      await expect(page.locator('.launch-version')).toBeVisible();
+      const read = (selector: string) => page.locator(selector).first().boundingBox();
+      const result = {
+        mark: await read('.launch-column > svg'),
+        tagline: await read('.launch-tagline'),
+        version: await read('.launch-version'),
+      };
+      await context.close();
+      return result;
+    };
+    const before = await boxes(false);
+    const after = await boxes(true);
+    for (const key of ['mark', 'tagline', 'version'] as const) {
+      expect(after[key]?.x).toBeCloseTo(before[key]?.x ?? NaN, 0);
+      expect(after[key]?.y).toBeCloseTo(before[key]?.y ?? NaN, 0);
+    }
+  });
 });
 
 test('an invalid API base shows only the configuration screen', async ({ page }) => {

@@ -13,6 +13,10 @@ function originOf(raw: string | undefined): string | null {
   }
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const connect = new Set<string>(["'self'"]);
   const media = new Set<string>(["'self'", 'blob:', 'data:']);
@@ -43,13 +47,19 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   ].join('; ');
 }
 
-export function appHtml(env: Record<string, string | undefined>): Plugin[] {
+export function appHtml(env: Record<string, string | undefined>, version: string): Plugin[] {
   return [
     {
       name: 'zor-launch-mark',
       transformIndexHtml: (html) =>
         html
           .replace('<!--launch-mark-->', zestyMarkSvg(76, 'launch-mark'))
+          .replace('<!--launch-spinner-mark-->', zestyMarkSvg(8, undefined, true))
+          // The splash view shows the same line once it has read the version: no jump.
+          .replace(
+            '<!--launch-version-->',
+            version ? `<div class="launch-version">Version ${escapeHtml(version)}</div>` : '',
+          )
           .replace(
             '<!--favicon-->',
             `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(zestyMarkSvg(64))}" />`,

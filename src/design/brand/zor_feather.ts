@@ -102,10 +102,11 @@ export function zestyMarkLayers(): readonly MarkLayer[] {
 }
 
 // The mark as an SVG string; the view box keeps it centred in whatever box it is given.
-export function zestyMarkSvg(size: number, className?: string): string {
+export function zestyMarkSvg(size: number, className?: string, decorative = false): string {
   const paths = zestyMarkLayers()
     .map((l) => `<path d="${l.path}" fill="${l.color}" fill-rule="evenodd"/>`)
     .join('');
   const cls = className ? ` class="${className}"` : '';
-  return `<svg${cls} xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100" role="img" aria-label="ZESTY MATKA">${paths}</svg>`;
+  const a11y = decorative ? 'aria-hidden="true"' : 'role="img" aria-label="ZESTY MATKA"';
+  return `<svg${cls} xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100" ${a11y}>${paths}</svg>`;
 }
