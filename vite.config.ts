@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => {
   const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
   return {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-    plugins: [react(), ...appHtml(env, version), ...serviceWorker(env), ...(demo ? [demoWorker()] : [])],
+    plugins: [
+      react(),
+      ...appHtml(env, version),
+      ...serviceWorker(env),
+      ...(demo ? [demoWorker()] : []),
+    ],
     build: {
       target: 'es2022',
       outDir: process.env.ZOR_OUT_DIR ?? (demo ? 'dist-demo' : 'dist'),
