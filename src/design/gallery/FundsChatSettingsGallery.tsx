@@ -1,6 +1,7 @@
 // The funds, support-chat and settings pieces of the kit with sample values and live local state,
 // drawn once in each theme.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { GalleryLabel } from './GalleryLabel';
 import { ThemeProvider } from '@mui/material/styles';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -71,22 +72,6 @@ const PAYMENT_OPTIONS = (picked: (name: string) => void): ZorPaymentOption[] => 
   { name: 'Any UPI app', icon: <AccountBalanceRounded />, onTap: () => picked('Any UPI app') },
 ];
 
-function Label({ children, dark }: { children: ReactNode; dark: boolean }) {
-  return (
-    <h3
-      style={{
-        margin: '18px 12px 6px',
-        font: '600 12px Poppins, sans-serif',
-        letterSpacing: 1,
-        textTransform: 'uppercase',
-        color: pick(ZorRoles.muted, dark),
-      }}
-    >
-      {children}
-    </h3>
-  );
-}
-
 function SampleButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
     <button type="button" onClick={onClick} style={{ marginRight: 8, marginBottom: 8 }}>
@@ -132,7 +117,7 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
     ));
   return (
     <>
-      <Label dark={dark}>Wallet refresh</Label>
+      <GalleryLabel dark={dark}>Wallet refresh</GalleryLabel>
       <div
         style={{
           margin: '0 12px',
@@ -149,7 +134,7 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
         </ZorWalletRefresh>
       </div>
       <WalletControls wallet={wallet} />
-      <Label dark={dark}>Funds surface, account and amount</Label>
+      <GalleryLabel dark={dark}>Funds surface, account and amount</GalleryLabel>
       <ZorFundsSurface>
         <ZorFundsAccount name="Asha Rao" detail="9876543210" balance="1250.50" compact={false} />
         <div style={{ height: 12 }} />
@@ -159,7 +144,7 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
         <div style={{ height: 12 }} />
         <ZorFundsSubmit label="Withdraw" busy={false} onPressed={null} />
       </ZorFundsSurface>
-      <Label dark={dark}>Account fields</Label>
+      <GalleryLabel dark={dark}>Account fields</GalleryLabel>
       <div style={{ padding: '0 12px' }}>
         <ZorAccountField
           label="Account Number"
@@ -178,7 +163,7 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
         />
         <ZorAccountField label="Bank Name" controller={account} enabled={false} />
       </div>
-      <Label dark={dark}>Payment picker (chosen: {picked})</Label>
+      <GalleryLabel dark={dark}>Payment picker (chosen: {picked})</GalleryLabel>
       <div style={{ padding: '0 12px 8px' }}>
         <SampleButton onClick={openPicker}>Open “Pay with”</SampleButton>
       </div>
@@ -240,7 +225,7 @@ function ChatSamples({ dark }: { dark: boolean }) {
 
   return (
     <>
-      <Label dark={dark}>Chat header and composer (last: {lastEvent})</Label>
+      <GalleryLabel dark={dark}>Chat header and composer (last: {lastEvent})</GalleryLabel>
       <div style={{ border: `1px solid ${pick(ZorRoles.outline, dark)}`, margin: '0 12px' }}>
         <ZorChatHeader
           onBack={() => setLastEvent('back')}
@@ -267,7 +252,7 @@ function ChatSamples({ dark }: { dark: boolean }) {
       <div style={{ padding: '8px 12px' }}>
         <SampleButton onClick={() => setEnded(false)}>Reopen chat</SampleButton>
       </div>
-      <Label dark={dark}>Support topics</Label>
+      <GalleryLabel dark={dark}>Support topics</GalleryLabel>
       <div
         style={{
           height: 560,
@@ -282,7 +267,7 @@ function ChatSamples({ dark }: { dark: boolean }) {
           errorText={lastEvent === 'topic others' ? 'No agent is free right now.' : null}
         />
       </div>
-      <Label dark={dark}>Support rating (stored: {rated})</Label>
+      <GalleryLabel dark={dark}>Support rating (stored: {rated})</GalleryLabel>
       <div style={{ padding: '0 12px' }}>
         <SampleButton onClick={rate}>Rate the chat</SampleButton>
       </div>
@@ -298,7 +283,7 @@ function SettingsSamples({ dark }: { dark: boolean }) {
   const [language, setLanguage] = useState('English');
   return (
     <>
-      <Label dark={dark}>Settings</Label>
+      <GalleryLabel dark={dark}>Settings</GalleryLabel>
       <div style={{ padding: '0 12px' }}>
         <ZorSettingsCard title="Notifications">
           {SWITCHES.map((label, i) => (
@@ -323,7 +308,7 @@ function SettingsSamples({ dark }: { dark: boolean }) {
           ))}
         </ZorSettingsCard>
       </div>
-      <Label dark={dark}>Notices</Label>
+      <GalleryLabel dark={dark}>Notices</GalleryLabel>
       <div style={{ padding: '0 12px' }}>
         <ZorNoticeCard
           title="Kalyan result declared"

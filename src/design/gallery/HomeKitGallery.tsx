@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { GalleryLabel } from './GalleryLabel';
 import { ZorHomeHeader } from '../home/ZorHomeHeader';
 import { ZorHomeNavigation } from '../home/ZorHomeNavigation';
 import { ZorHomeActions } from '../home/ZorHomeActions';
@@ -38,22 +39,6 @@ const GAMES: ReadonlyArray<[string, string]> = [
   ['mysteryGame', 'Unlisted Game'],
 ];
 
-function Label({ children, dark }: { children: ReactNode; dark: boolean }) {
-  return (
-    <h3
-      style={{
-        margin: '18px 12px 6px',
-        font: '600 12px Poppins, sans-serif',
-        letterSpacing: 1,
-        textTransform: 'uppercase',
-        color: pick(ZorRoles.muted, dark),
-      }}
-    >
-      {children}
-    </h3>
-  );
-}
-
 /** Every piece of the home and market kit with sample values, in the page's theme. */
 export function HomeKitGallery() {
   const { isDark: dark } = useZorStyle();
@@ -72,7 +57,7 @@ export function HomeKitGallery() {
         Last action: {last}
       </p>
 
-      <Label dark={dark}>Home header</Label>
+      <GalleryLabel dark={dark}>Home header</GalleryLabel>
       <div style={{ background: ZorPalette.charcoal, padding: '6px 0 6px 8px' }}>
         <ZorHomeHeader
           balance={balance}
@@ -88,7 +73,7 @@ export function HomeKitGallery() {
         ))}
       </div>
 
-      <Label dark={dark}>Home actions</Label>
+      <GalleryLabel dark={dark}>Home actions</GalleryLabel>
       <ZorHomeActions
         announcement="Diwali timings: every main market closes one hour early today. Results as usual."
         onStarline={did('Starline')}
@@ -97,7 +82,7 @@ export function HomeKitGallery() {
         onCall={did('Call Us')}
       />
 
-      <Label dark={dark}>Market categories</Label>
+      <GalleryLabel dark={dark}>Market categories</GalleryLabel>
       <ZorMarketCategories
         selectedIndex={category}
         onMain={() => setCategory(0)}
@@ -106,7 +91,7 @@ export function HomeKitGallery() {
       />
       <ZorMarketCategories selectedIndex={1} onMain={did('main')} />
 
-      <Label dark={dark}>Market cards</Label>
+      <GalleryLabel dark={dark}>Market cards</GalleryLabel>
       <ZorMarketCard
         name="Kalyan Morning"
         result="123-68-459"
@@ -147,7 +132,7 @@ export function HomeKitGallery() {
         closed={false}
       />
 
-      <Label dark={dark}>Slot markets and rates</Label>
+      <GalleryLabel dark={dark}>Slot markets and rates</GalleryLabel>
       <div
         style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, margin: '0 10px 6px' }}
       >
@@ -181,7 +166,7 @@ export function HomeKitGallery() {
         />
       </div>
 
-      <Label dark={dark}>Game options</Label>
+      <GalleryLabel dark={dark}>Game options</GalleryLabel>
       <div style={{ height: 420 }}>
         <ZorGameOptionGrid
           items={GAMES}
@@ -205,7 +190,7 @@ export function HomeKitGallery() {
         ))}
       </div>
 
-      <Label dark={dark}>Drawer</Label>
+      <GalleryLabel dark={dark}>Drawer</GalleryLabel>
       <div style={{ background: pick(ZorRoles.surface, dark), padding: '0 12px 12px' }}>
         <ZorDrawerHeader
           name="Ravi Kumar"
@@ -240,7 +225,7 @@ export function HomeKitGallery() {
         />
       </div>
 
-      <Label dark={dark}>Bottom navigation</Label>
+      <GalleryLabel dark={dark}>Bottom navigation</GalleryLabel>
       <div style={{ display: 'flex', gap: 8, margin: 12 }}>
         <button type="button" onClick={() => setUnread((n) => (n >= 120 ? 0 : n + 40))}>
           unread: {unread}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GENERAL_NOTIFICATION_CHANNEL } from '../../core/notifications/notification_startup';
 import {
   LAUNCH_TAP_PARAM,
   browserNotificationChannel,
@@ -111,18 +112,7 @@ describe('browser tap channel', () => {
 });
 
 describe('browser local notifications', () => {
-  const channel = {
-    id: 'zor512_general',
-    name: 'ZESTY MATKA updates',
-    description: 'Used for general notifications.',
-    importance: 4,
-    showBadge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    bypassDnd: false,
-    audioUsage: 5,
-  };
+  const channel = GENERAL_NOTIFICATION_CHANNEL;
   const note = {
     id: 7,
     channelId: 'zor512_general',
