@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.mjs';
 
-const DEMO_PORT = 4180;
-const BADCONFIG_PORT = 4181;
+// ZOR_E2E_PORT lets several checkouts run their browser tests side by side.
+const DEMO_PORT = Number(process.env.ZOR_E2E_PORT ?? 4180);
+const BADCONFIG_PORT = DEMO_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

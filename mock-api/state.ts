@@ -34,11 +34,25 @@ export interface UpiEntry {
   upiId: string;
 }
 
+/** One order the fake server accepted, kept so that the histories can list it. */
+export interface PlacedOrder {
+  id: number;
+  registerId: string;
+  lane: 'main' | 'rapid' | 'premium';
+  /** The request body as received. */
+  body: Record<string, unknown>;
+  /** When the server took it, in ms since the epoch. */
+  placedAt: number;
+}
+
+// Keep the state plain data (objects, arrays, Maps, primitives): the demo saves it across reloads.
 export interface ApiState {
   players: Map<string, Player>;
   /** Bearer token -> registerId. */
   sessions: Map<string, string>;
   nextRegisterId: number;
+  placedOrders: PlacedOrder[];
+  nextOrderId: number;
 }
 
 export const DEMO_PLAYER = Object.freeze({
@@ -73,7 +87,13 @@ function seed(): ApiState {
     defaultUpiId: 1,
   };
   players.set(demo.registerId, demo);
-  return { players, sessions: new Map(), nextRegisterId: 1002 };
+  return {
+    players,
+    sessions: new Map(),
+    nextRegisterId: 1002,
+    placedOrders: [],
+    nextOrderId: 5001,
+  };
 }
 
 export let state: ApiState = seed();
