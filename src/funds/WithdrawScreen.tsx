@@ -138,6 +138,7 @@ export const WithdrawScreen = observer(function WithdrawScreen({
       {state.validationMessage !== null ? (
         <div
           role="alert"
+          data-testid="withdraw-message"
           style={{
             marginBottom: 14,
             padding: 12,
