@@ -8,6 +8,8 @@ import { profileHandlers } from './endpoints/profile';
 import { configurationHandlers } from './endpoints/configuration';
 import { contentHandlers } from './endpoints/content';
 import { payoutHandlers } from './endpoints/payout';
+import { payoutProfileHandlers } from './endpoints/payout_profile';
+import { fundsHandlers } from './endpoints/funds';
 import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
@@ -21,6 +23,8 @@ export const handlers: HttpHandler[] = [
   ...configurationHandlers,
   ...contentHandlers,
   ...payoutHandlers,
+  ...payoutProfileHandlers,
+  ...fundsHandlers,
   ...identityHandlers,
   ...securityHandlers,
   ...registrationHandlers,

@@ -67,7 +67,7 @@ type AppHeader = (typeof APP_HEADERS)[number];
 export const SIGN_IN_HEADERS = ['deviceid', 'devicename', 'accessstatus'] as const;
 
 /** The signed-in requests' headers: bearer, Accept, both device headers and accessStatus. */
-const SESSION_HEADERS = [
+export const SESSION_HEADERS = [
   'authorization',
   'accept',
   'deviceid',
@@ -80,7 +80,11 @@ const SESSION_HEADERS = [
  * the body reader). Values: Accept must be application/json, accessStatus "1"; the device
  * headers may be empty.
  */
-export function requireHeaderSet(request: Request, sets: readonly (readonly AppHeader[])[]): void {
+export function requireHeaderSet(
+  request: Request,
+  sets: readonly (readonly AppHeader[])[],
+  { contentType = true }: { contentType?: boolean } = {},
+): void {
   const present = new Set<AppHeader>();
   for (const name of APP_HEADERS) {
     const value = request.headers.get(name);
@@ -97,7 +101,9 @@ export function requireHeaderSet(request: Request, sets: readonly (readonly AppH
     throw new Reject(406, 'Accept must be application/json');
   if (present.has('accessstatus') && request.headers.get('accessstatus') !== '1')
     throw new Reject(400, 'accessStatus must be 1');
-  if (!(request.headers.get('content-type') ?? '').startsWith('application/json'))
+  // A GET without a body may leave Content-Type out where its caller says so.
+  const type = request.headers.get('content-type');
+  if ((contentType || type !== null) && !(type ?? '').startsWith('application/json'))
     throw new Reject(415, 'Content-Type must be application/json');
 }
 

@@ -18,6 +18,41 @@ export interface Player {
   defaultUpiId?: number | null;
   /** Idea ids by request id, so that a retried submission is kept once. */
   ideas?: Map<string, number>;
+  /** Where payouts go: the bank account and the three wallet numbers. */
+  payoutProfile?: PayoutProfile;
+}
+
+export interface PayoutProfile {
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  accountType: string;
+  gpayUpiId: string;
+  phonepeUpiId: string;
+  paytmUpiId: string;
+}
+
+/** A deposit the client registered (funds/credit/intent), and whether it was confirmed. */
+export interface DepositIntent {
+  remark: number;
+  registerId: string;
+  depositType: string;
+  amount: number;
+  hashKey: string;
+  paymentHash: string;
+  timestamp: number;
+  confirmed: boolean;
+}
+
+/** A withdrawal the server accepted (funds/payout/request). */
+export interface PayoutRequest {
+  id: number;
+  registerId: string;
+  amount: number;
+  withdrawType: string;
+  upiId: string | null;
+  requestedAt: number;
 }
 
 export interface ProfileFields {
@@ -53,6 +88,10 @@ export interface ApiState {
   nextRegisterId: number;
   placedOrders: PlacedOrder[];
   nextOrderId: number;
+  depositIntents: DepositIntent[];
+  payoutRequests: PayoutRequest[];
+  /** Outside the withdrawal hours: limits say so and payout requests are refused. */
+  withdrawalsClosed: boolean;
 }
 
 export const DEMO_PLAYER = Object.freeze({
@@ -93,6 +132,9 @@ function seed(): ApiState {
     nextRegisterId: 1002,
     placedOrders: [],
     nextOrderId: 5001,
+    depositIntents: [],
+    payoutRequests: [],
+    withdrawalsClosed: false,
   };
 }
 

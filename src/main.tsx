@@ -17,6 +17,8 @@ import { installPlatform, platform } from './platform';
 import { openZorStore } from './core/storage';
 import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
+import { installUpiBridge, type UpiBridge } from './platform/upi_bridge';
+import { deferredPort } from './platform/browser/deferred_port';
 import { browserPlatform } from './platform/browser';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
@@ -47,10 +49,18 @@ async function main(): Promise<void> {
   installBiometric(platform().biometric);
   installPermissions(platform().permissions);
   installMachineTranslation(platform().machineTranslation);
+  installUpiBridge(
+    deferredPort<UpiBridge>(() =>
+      import('./platform/browser/upi_bridge').then((m) => m.browserUpiBridge()),
+    ),
+  );
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
     const { startDemoApi } = await import('../mock-api/browser');
     await startDemoApi();
+    // A phone whose UPI apps answer, so that the whole deposit road runs in the demo.
+    const { demoUpiBridge } = await import('./platform/testing/upi_bridge');
+    installUpiBridge(demoUpiBridge());
   }
   if (import.meta.env.VITE_DEMO === 'true' && window.location.pathname === '/kit') {
     await showKitGallery();

@@ -1,6 +1,15 @@
 // The server's limits, payment settings and support contacts, the same for every player.
 import { FAKE_API_ORIGIN } from '../config';
-import { ok, requireSessionHeaders, route, sessionRoute, type Json } from '../http';
+import {
+  SESSION_HEADERS,
+  ok,
+  requireHeaderSet,
+  requireSessionHeaders,
+  route,
+  sessionRoute,
+  type Json,
+} from '../http';
+import { state } from '../state';
 
 export const LIMITS = {
   minBid: '10',
@@ -44,8 +53,10 @@ export const CONTACT = {
 } satisfies Json;
 
 export const configurationHandlers = [
-  sessionRoute('GET', 'configuration/limits', () => {
-    return ok(LIMITS);
+  // The withdrawal terms ask without a Content-Type; the user refresh sends one.
+  route('GET', 'configuration/limits', ({ request }) => {
+    requireHeaderSet(request, [SESSION_HEADERS], { contentType: false });
+    return ok({ ...LIMITS, withdrawStatus: LIMITS.withdrawStatus && !state.withdrawalsClosed });
   }),
   sessionRoute('GET', 'configuration/payment', () => {
     return ok(PAYMENT);

@@ -47,4 +47,5 @@ export type * from './local_notifications';
 export type * from './notification_channel';
 export type * from './biometric';
 export type * from './permissions';
+export * from './upi_bridge';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

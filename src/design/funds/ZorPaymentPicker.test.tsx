@@ -74,7 +74,35 @@ describe('ZorPaymentPicker', () => {
     ['an uncoloured icon, light theme', <AccountBalanceRounded />, 'light', '#FFFFFF'],
     ['an uncoloured icon, dark theme', <AccountBalanceRounded />, 'dark', '#242827'],
     ['an image', <img src="data:image/png;base64," alt="UPI" />, 'dark', '#FFFFFF'],
-  ])('%s gets the %s logo fill', (_what, icon, mode, fill) => {
+    [
+      'a white hsl() icon',
+      <AccountBalanceRounded htmlColor="hsl(0, 0%, 100%)" />,
+      'light',
+      '#242827',
+    ],
+    [
+      'a gold hsl() icon',
+      <AccountBalanceRounded htmlColor="hsl(51deg 100% 50%)" />,
+      'light',
+      '#242827',
+    ],
+    [
+      'a dark hsla() icon',
+      <AccountBalanceRounded htmlColor="hsla(240, 100%, 25%, 1)" />,
+      'dark',
+      '#FFFFFF',
+    ],
+    ['a named gold icon', <AccountBalanceRounded htmlColor="Gold" />, 'light', '#242827'],
+    ['a named ivory icon', <AccountBalanceRounded sx={{ color: 'ivory' }} />, 'light', '#242827'],
+    ['a named navy icon', <AccountBalanceRounded htmlColor="navy" />, 'dark', '#FFFFFF'],
+    [
+      'a space-separated rgb() icon',
+      <AccountBalanceRounded htmlColor="rgb(255 255 255 / 80%)" />,
+      'light',
+      '#242827',
+    ],
+    ['a four-digit hex icon', <AccountBalanceRounded htmlColor="#fffc" />, 'light', '#242827'],
+  ])('%s gets its logo fill', (_what, icon, mode, fill) => {
     expect(logoBackground(icon, mode === 'dark')).toBe(fill);
     renderKit(
       <ZorPaymentPicker options={[{ name: 'App', icon, onTap: () => {} }]} onClose={() => {}} />,

@@ -15,6 +15,7 @@ import { useZorStyle } from '../theme/ZorStyle';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, luminance, pick } from '../theme/zor_palette';
+import { cssColourHex } from './logo_colour';
 
 export interface ZorPaymentOption {
   /** The payment app's logo: an image, or a Material icon element. */
@@ -53,23 +54,6 @@ function iconColor(icon: ReactNode): string | null | undefined {
   return null;
 }
 
-function parseColor(color: string): string | null {
-  const c = color.trim();
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(c);
-  if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`;
-  if (/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(c)) return c.slice(0, 7);
-  const rgb = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(,[^)]*)?\)$/i.exec(c);
-  if (rgb) {
-    const hex = [rgb[1], rgb[2], rgb[3]].map((v) =>
-      Math.min(255, Number(v)).toString(16).padStart(2, '0'),
-    );
-    return `#${hex.join('')}`;
-  }
-  if (c.toLowerCase() === 'white') return '#FFFFFF';
-  if (c.toLowerCase() === 'black') return '#000000';
-  return null;
-}
-
 /**
  * The fill behind a payment logo: a light icon gets the dark fill and anything else (a dark icon,
  * an image) gets white, so that the logo always stands out.
@@ -78,7 +62,7 @@ export function logoBackground(icon: ReactNode, isDark: boolean): string {
   const color = iconColor(icon);
   if (color === undefined) return ZorPalette.white;
   const ink = pick(ZorRoles.ink, isDark);
-  const hex = (color !== null ? parseColor(color) : null) ?? ink;
+  const hex = (color !== null ? cssColourHex(color) : null) ?? ink;
   return luminance(hex) > 0.45 ? '#242827' : ZorPalette.white;
 }
 

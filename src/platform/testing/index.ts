@@ -54,3 +54,4 @@ export function fakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
   };
 }
+export * from './upi_bridge';
