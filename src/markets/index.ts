@@ -8,9 +8,4 @@ export {
   PersistedBidDraft,
   type DraftRow,
 } from './persisted_bid_draft';
-export {
-  DraftSharing,
-  TabLocks,
-  replaceDefaultDraftSharing,
-  type DraftLocks,
-} from './persisted_bid_draft_sharing';
+export { DraftSharing, TabLocks, type DraftLocks } from './persisted_bid_draft_sharing';

@@ -8,7 +8,6 @@ import {
   DraftSharing,
   PENDING_LIFETIME_MS,
   TabLocks,
-  replaceDefaultDraftSharing,
   type DraftLocks,
 } from './persisted_bid_draft_sharing';
 
@@ -53,7 +52,6 @@ const view = (rows: DraftRow[]) => rows.map((r) => `${r.digit}:${r.amount}`);
 
 afterEach(() => {
   clock = 1_000_000;
-  replaceDefaultDraftSharing(null);
 });
 
 describe('a persisted bid draft', () => {

@@ -64,7 +64,7 @@ export class PersistedBidDraft {
     private readonly store: DraftStore,
     readonly scope: string,
     private readonly snapshot: BidSessionSnapshot,
-    private readonly sharing: DraftSharing = defaultDraftSharing(),
+    private readonly sharing: DraftSharing = defaultDraftSharing(store),
   ) {
     this.owner = textForm(store.read(StoreKeys.registerId));
   }

@@ -303,7 +303,8 @@ export class DraftSharing {
   }
 }
 
-let shared: DraftSharing | null = null;
+// One sharing per store: the app has one store per tab, and a test's fresh store starts afresh.
+const byStore = new WeakMap<object, DraftSharing>();
 
 function platformBackend(): KeyValuePort | null {
   try {
@@ -313,17 +314,16 @@ function platformBackend(): KeyValuePort | null {
   }
 }
 
-/** This tab's sharing: the platform's storage, and Web Locks where the browser has them. */
-export function defaultDraftSharing(): DraftSharing {
-  const manager = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  shared ??= new DraftSharing({
-    backend: platformBackend(),
-    locks: manager ? webLocks(manager) : new TabLocks(),
-  });
-  return shared;
-}
-
-/** Tests only: forgets this tab's sharing, so that the next draft starts with an empty ledger. */
-export function replaceDefaultDraftSharing(next: DraftSharing | null): void {
-  shared = next;
+/** The sharing of the tab's store: the platform's storage, and Web Locks where the browser has them. */
+export function defaultDraftSharing(store: object): DraftSharing {
+  let sharing = byStore.get(store);
+  if (!sharing) {
+    const manager = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    sharing = new DraftSharing({
+      backend: platformBackend(),
+      locks: manager ? webLocks(manager) : new TabLocks(),
+    });
+    byStore.set(store, sharing);
+  }
+  return sharing;
 }
