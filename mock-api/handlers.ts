@@ -14,6 +14,7 @@ import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
+import { combinationHandlers } from './endpoints/combinations';
 
 export const handlers: HttpHandler[] = [
   ...systemHandlers,
@@ -29,5 +30,6 @@ export const handlers: HttpHandler[] = [
   ...securityHandlers,
   ...registrationHandlers,
   ...recoveryHandlers,
+  ...combinationHandlers,
   fallbackHandler,
 ];
