@@ -422,3 +422,9 @@ const mediaHandler = http.get(`${FAKE_API_ORIGIN}${MEDIA_PATH}*`, ({ request }) 
 });
 
 export const supportHandlers: HttpHandler[] = [dispatchHandler, mediaHandler, ...supportRoutes];
+
+/** Lets the scripted support side's delays pass at once (tests). */
+export function hurrySupportDesk(): void {
+  for (const m of state.support.messages) if (m.readAt !== null) m.readAt = 0;
+  for (const r of state.support.pendingReplies) r.dueAt = 0;
+}

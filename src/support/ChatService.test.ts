@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { apiUrl } from '../../mock-api/config';
 import { server } from '../../mock-api/node';
+import { hurrySupportDesk } from '../../mock-api/endpoints/support';
 import { state } from '../../mock-api/state';
 import { recordRequests, signInDemoPlayer } from '../core/services/experience_test_kit';
 import { openTestStore } from '../core/storage/testing';
@@ -93,9 +94,7 @@ describe('ChatService against the support desk', () => {
     const id = (reply.data as { id: number }).id;
     expect(await chat.getReadStatus([id])).toEqual([]);
 
-    // The scripted desk acts on the clock: let its delays pass.
-    for (const m of state.support.messages) if (m.readAt) m.readAt = 0;
-    for (const r of state.support.pendingReplies) r.dueAt = 0;
+    hurrySupportDesk();
     expect(await chat.getReadStatus([id])).toEqual([id]);
     const fresh = await chat.getNewMessages(id);
     expect(fresh.map((m) => [m.senderId, m.message])).toEqual([
