@@ -76,7 +76,7 @@ export function advanceDesk(p: Player, now: number): void {
         receiverId: own,
         ticketId: openTicket(p)?.id ?? null,
         message: reply.text,
-        createdAt: reply.dueAt,
+        createdAt: now,
       }),
     );
   }

@@ -54,6 +54,13 @@ const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: 
 
 const OLDER_PAGE_EDGE_PX = 80;
 
+function scrollToEnd(el: HTMLElement | null, smooth: boolean): void {
+  if (!el) return;
+  if (smooth && typeof el.scrollTo === 'function')
+    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  else el.scrollTop = el.scrollHeight;
+}
+
 export interface ChatScreenNewProps {
   /** The ticket to converse in; none for the open conversation (or to ask the server). */
   ticket?: SupportTicket | null;
@@ -203,10 +210,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
 
   const [state] = useState(() => {
     const nav = () => page?.navigator ?? rootNavigator;
-    const toEnd = (smooth: boolean) => {
-      const el = listRef.current;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
-    };
+    const toEnd = (smooth: boolean) => scrollToEnd(listRef.current, smooth);
     const ui: ChatScreenUi = {
       showSnackBar: (text, isError) =>
         void showSnackBar({
