@@ -31,6 +31,7 @@ import {
   linkTarget,
   mediaAddress,
   parseHexColor,
+  readableOnWhite,
   splitChatLinks,
 } from './chat_media';
 
@@ -57,7 +58,7 @@ export function bubbleColors(
   if (colour && m.isPositiveEvent) {
     return {
       fill: '#FFFFFF',
-      text: colour.css,
+      text: readableOnWhite(colour.rgb),
       border: withOpacity(colour.rgb, 0.35 * colour.alpha),
     };
   }
@@ -134,11 +135,9 @@ export function ChatMessageBubble({ message: m, mine, onOpenMedia }: ChatMessage
         </span>
         {mine ? (
           <DoneAllRounded
-            role="img"
-            aria-label={t(read ? 'Read' : 'Sent')}
+            titleAccess={t(read ? 'Read' : 'Sent')}
             data-read={read}
-            htmlColor={tick}
-            sx={{ fontSize: 14 * s.scale }}
+            style={{ color: tick, fontSize: 10 * s.scale }}
           />
         ) : null}
       </div>

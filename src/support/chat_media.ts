@@ -102,3 +102,26 @@ export function linkTarget(candidate: string): string {
   const trimmed = candidate.replace(/[.,;:!?)]+$/, '');
   return trimmed.toLowerCase().startsWith('http') ? trimmed : `https://${trimmed}`;
 }
+
+const contrastRatio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/**
+ * The colour itself when text in it reads on white (WCAG AA, 4.5:1), else the same hue darkened
+ * just enough: a celebration's given colour may be too light for its white bubble.
+ */
+export function readableOnWhite(rgb: string): string {
+  const n = parseInt(rgb.slice(1, 7), 16);
+  const channels = [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+  for (let f = 1; f > 0; f -= 0.02) {
+    const hex = `#${channels
+      .map((c) =>
+        Math.round(c * f)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()}`;
+    if (contrastRatio(luminance(hex), 1) >= 4.5) return hex;
+  }
+  return '#000000';
+}
