@@ -286,6 +286,19 @@ export const ChatScreenNew = observer(function ChatScreenNew({
     return () => vv.removeEventListener('resize', onResize);
   }, [later]);
 
+  // The composer gaining focus brings the keyboard: the newest message stays above it.
+  const composerShown = state.showsComposer;
+  useEffect(() => {
+    const field = composerRef.current;
+    if (!composerShown || !field) return;
+    const onFocus = () => {
+      later(0, () => scrollToEnd(listRef.current, false));
+      later(280, () => scrollToEnd(listRef.current, true));
+    };
+    field.addEventListener('focus', onFocus);
+    return () => field.removeEventListener('focus', onFocus);
+  }, [composerShown, later]);
+
   // An older page lands above what the player reads: keep that in place.
   const messages = state.messages;
   useLayoutEffect(() => {
@@ -404,9 +417,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         ref={listRef}
         onScroll={onScroll}
         onTouchMove={() => composerRef.current?.blur()}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) composerRef.current?.blur();
-        }}
+        onClick={() => composerRef.current?.blur()}
         aria-label={t('Messages')}
         aria-busy={state.isLoadingHistory || undefined}
         style={{
