@@ -40,7 +40,8 @@ test('a support conversation: new ticket, a message read and answered, delete, e
   await expect(mine).toHaveCount(1);
   await expect(bubbles(page, SUPPORT_REPLY)).toHaveCount(1, { timeout: 15_000 });
 
-  expect(await seriousAxeViolations(page)).toEqual([]);
+  // Polled: a dialog fading in has not reached its final colours yet.
+  await expect.poll(() => seriousAxeViolations(page)).toEqual([]);
 
   // Delete the support reply for me (a long press is the context menu on a phone).
   await bubbles(page, SUPPORT_REPLY).dispatchEvent('contextmenu');
@@ -53,7 +54,8 @@ test('a support conversation: new ticket, a message read and answered, delete, e
   await expect(confirm.getByText('Are you sure you want to end this chat?')).toBeVisible();
   await confirm.getByRole('button', { name: 'End Chat' }).click();
   await expect(page.getByText('Please rate your experience.')).toBeVisible();
-  expect(await seriousAxeViolations(page)).toEqual([]);
+  // Polled: a dialog fading in has not reached its final colours yet.
+  await expect.poll(() => seriousAxeViolations(page)).toEqual([]);
   await page.getByTestId('support-rating-5').click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please rate your experience.')).toHaveCount(0);
