@@ -39,6 +39,7 @@ import { ZorBidDialogButton } from '../design/dialog/ZorBidDialogButton';
 import { ZorPopupHeading } from '../design/dialog/ZorPopupHeading';
 import { ZorPopupPanel } from '../design/dialog/ZorPopupPanel';
 import { ZorSheetBody } from '../design/dialog/ZorSheetBody';
+import { NetworkErrorView } from '../design/page/NetworkErrorView';
 import { ZorEmptyState } from '../design/page/ZorEmptyState';
 import { ZorLoader } from '../design/page/ZorLoader';
 import { useZorStyle } from '../design/theme/ZorStyle';
@@ -47,7 +48,12 @@ import { ZorRoles, pick } from '../design/theme/zor_palette';
 import type { DeleteFor } from './ChatService';
 import type { SupportTicket } from './chat_message';
 import { ChatMessageBubble } from './ChatMessageBubble';
-import { ChatScreenNewState, START_FAILED_NOTICE, type ChatScreenUi } from './ChatScreenNewState';
+import {
+  ChatScreenNewState,
+  HISTORY_FAILED_NOTICE,
+  START_FAILED_NOTICE,
+  type ChatScreenUi,
+} from './ChatScreenNewState';
 import { FullScreenMediaViewer } from './FullScreenMediaViewer';
 
 const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
@@ -332,6 +338,13 @@ export const ChatScreenNew = observer(function ChatScreenNew({
       <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
         <ZorLoader size={50} />
       </div>
+    );
+  } else if (messages.length === 0 && state.historyFailed) {
+    body = (
+      <NetworkErrorView
+        message={t(HISTORY_FAILED_NOTICE)}
+        onRetry={() => void state.loadChatHistory()}
+      />
     );
   } else if (messages.length === 0) {
     body = (

@@ -291,6 +291,20 @@ describe('sending', () => {
   });
 });
 
+describe('loading', () => {
+  it('keeps the list on a failed load, and a retry brings the thread', async () => {
+    server.use(
+      http.get(apiUrl('support/thread/archive'), () => HttpResponse.json({ status: false }), {
+        once: true,
+      }),
+    );
+    const h = await started(await openScreen());
+    expect([h.screen.messages, h.screen.historyFailed]).toEqual([[], true]);
+    await h.screen.loadChatHistory();
+    expect([h.screen.messages.map((m) => m.id), h.screen.historyFailed]).toEqual([[1, 2], false]);
+  });
+});
+
 describe('legacy mode', () => {
   it('greets once in an empty thread; the greeting is never sent, counted or offered', async () => {
     desk.support.ticketsEnabled = false;

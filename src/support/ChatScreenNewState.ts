@@ -20,6 +20,7 @@ export const SEND_ERROR_NOTICE = 'Error sending message';
 export const END_FAILED_NOTICE = 'Unable to end chat. Please try again.';
 export const DELETE_FAILED_NOTICE = 'Failed to delete message';
 export const START_FAILED_NOTICE = 'Unable to start chat. Please try again.';
+export const HISTORY_FAILED_NOTICE = 'Unable to load messages. Please try again.';
 
 /** What only the view can do; every text passed is an English key or a server text. */
 export interface ChatScreenUi {
@@ -80,6 +81,8 @@ export class ChatScreenNewState {
   supportLoaded: boolean;
   isEndingChat = false;
   supportError: string | null = null;
+  /** The last full load failed (the view offers "Retry" while the list is empty). */
+  historyFailed = false;
   /** Kept while a voice note is recorded (the composer's own work); End Chat waits for it. */
   isRecording = false;
 
@@ -118,6 +121,7 @@ export class ChatScreenNewState {
       isEndingChat: observable,
       supportError: observable,
       isRecording: observable,
+      historyFailed: observable,
       sortMessages: action,
     });
     // Local media stay held while a message of the list shows them, and no longer.
@@ -233,11 +237,16 @@ export class ChatScreenNewState {
         this.ensureWelcomeMessage();
         this.lastMessageId = this.maxRealMessageId();
         this.isLoadingHistory = false;
+        this.historyFailed = false;
       });
       if (this.messages.length > 0) this.ui.scrollToLatest('snap');
       await this.service.markMessagesAsRead();
     } catch {
-      if (!this.disposed) runInAction(() => (this.isLoadingHistory = false));
+      if (!this.disposed)
+        runInAction(() => {
+          this.isLoadingHistory = false;
+          this.historyFailed = true;
+        });
     }
   }
 
