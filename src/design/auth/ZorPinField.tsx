@@ -1,12 +1,9 @@
-import { useId, type ChangeEvent } from 'react';
+import { useId, type ChangeEvent, type SyntheticEvent } from 'react';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 import { observer } from 'mobx-react-lite';
-import {
-  keepDigits,
-  type ZorFocusNode,
-  type ZorTextController,
-} from '../forms/zor_text_controller';
+import type { ZorFocusNode, ZorTextController } from '../forms/zor_text_controller';
+import { pinEdit } from './field_edit';
 
 export const PIN_LENGTH = 4;
 
@@ -68,10 +65,19 @@ export const ZorPinField = observer(function ZorPinField({
   const border = hasError ? ZorPalette.pinError : pick(ZorRoles.outline, style.isDark);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = keepDigits(e.target.value, PIN_LENGTH);
+    const next = pinEdit(controller.text, e.target.value, PIN_LENGTH);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
+  };
+
+  // The caret is invisible: keep it after the last digit, where the next one goes.
+  const keepCaretAtEnd = (e: SyntheticEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) {
+      input.setSelectionRange(end, end);
+    }
   };
 
   return (
@@ -81,6 +87,7 @@ export const ZorPinField = observer(function ZorPinField({
           ref={focusNode}
           value={text}
           onChange={onChange}
+          onSelect={keepCaretAtEnd}
           type={codeMode ? 'text' : 'password'}
           inputMode="numeric"
           pattern="[0-9]*"
