@@ -74,26 +74,29 @@ describe('page header', () => {
   it.each([
     ['charcoal', undefined, '#F8F6ED'],
     ['#F0EEE5', '#F0EEE5', '#242827'],
-  ])('on a %s bar trailing icons take %s unless they set their own', (_name, bar, fg) => {
-    renderKit(
-      <ZorPageHeader
-        title="Charts"
-        background={bar}
-        trailing={
-          <>
-            <IconButton aria-label="Search">
-              <SearchRounded />
-            </IconButton>
-            <IconButton aria-label="Own" sx={{ color: '#123456' }}>
-              <SearchRounded />
-            </IconButton>
-          </>
-        }
-      />,
-    );
-    expect(screen.getByRole('button', { name: 'Search' })).toHaveStyle({ color: fg });
-    expect(screen.getByRole('button', { name: 'Own' })).toHaveStyle({ color: '#123456' });
-  });
+  ])(
+    'on a %s bar trailing icons take the foreground unless they set their own',
+    (_name, bar, fg) => {
+      renderKit(
+        <ZorPageHeader
+          title="Charts"
+          background={bar}
+          trailing={
+            <>
+              <IconButton aria-label="Search">
+                <SearchRounded />
+              </IconButton>
+              <IconButton aria-label="Own" sx={{ color: '#123456' }}>
+                <SearchRounded />
+              </IconButton>
+            </>
+          }
+        />,
+      );
+      expect(screen.getByRole('button', { name: 'Search' })).toHaveStyle({ color: fg });
+      expect(screen.getByRole('button', { name: 'Own' })).toHaveStyle({ color: '#123456' });
+    },
+  );
 
   it('translates its back tooltip', () => {
     renderKit(<ZorPageHeader title="x" onBack={() => {}} />, {
