@@ -71,11 +71,12 @@ export const ZorPinField = observer(function ZorPinField({
     onChanged?.(next);
   };
 
-  // The caret is invisible: keep it after the last digit, where the next one goes.
+  // The caret is invisible: a tap puts it after the last digit, where Backspace and the next digit
+  // act. A selected range (select all, then delete or type) is left as the player made it.
   const keepCaretAtEnd = (e: SyntheticEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
     const end = input.value.length;
-    if (input.selectionStart !== end || input.selectionEnd !== end) {
+    if (input.selectionStart === input.selectionEnd && input.selectionStart !== end) {
       input.setSelectionRange(end, end);
     }
   };

@@ -72,6 +72,13 @@ describe('PIN field entry', () => {
     else expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 
+  it('replaces the PIN when all of it is selected and a digit typed', async () => {
+    const user = userEvent.setup();
+    const { controller, input } = renderPin({ controller: new ZorTextController('1234') });
+    await user.type(input, '7', { initialSelectionStart: 0, initialSelectionEnd: 4 });
+    expect(controller.text).toBe('7');
+  });
+
   it('sends the PIN the player meant after retyping the last digit of a wrong one', async () => {
     const user = userEvent.setup();
     const { controller, input } = renderPin({ controller: new ZorTextController('1234') });
