@@ -239,3 +239,72 @@ export function openSession(registerId: string): string {
   state.sessions.set(token, registerId);
   return token;
 }
+
+// ---- keeping the state across reloads (the demo in the browser; tests start fresh each time)
+
+const TAG = '$zorDemo';
+
+/** Plain data (objects, arrays, primitives) and Maps as JSON-ready values. */
+function encodeValue(value: unknown): unknown {
+  if (value instanceof Map) {
+    return { [TAG]: 'map', entries: [...value].map(([k, v]) => [encodeValue(k), encodeValue(v)]) };
+  }
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (value !== null && typeof value === 'object') {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) {
+      throw new TypeError('The fake server keeps plain data and Maps only.');
+    }
+    const out = Object.create(null) as Record<string, unknown>;
+    for (const [k, v] of Object.entries(value)) out[k] = encodeValue(v);
+    // An object that has the tag as a key of its own is wrapped, so that it reads back as itself.
+    return Object.prototype.hasOwnProperty.call(value, TAG) ? { [TAG]: 'object', value: out } : out;
+  }
+  return value;
+}
+
+function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if (record[TAG] === 'map' && Array.isArray(record.entries)) {
+    return new Map(
+      (record.entries as unknown[][]).map(([k, v]) => [decodeValue(k), decodeValue(v)]),
+    );
+  }
+  const source = record[TAG] === 'object' ? (record.value as Record<string, unknown>) : record;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(source)) {
+    Object.defineProperty(out, k, {
+      value: decodeValue(v),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** The whole state as text. */
+export function encodeState(value: ApiState = state): string {
+  return JSON.stringify(encodeValue(value));
+}
+
+/**
+ * Takes a state saved by `encodeState`; fields added to the state since it was saved start from
+ * the seed. False, and the state untouched, for text that is not a saved state.
+ */
+export function restoreState(text: string | null): boolean {
+  if (text === null) return false;
+  let decoded: unknown;
+  try {
+    decoded = decodeValue(JSON.parse(text));
+  } catch {
+    return false;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return false;
+  const saved = decoded as Partial<ApiState>;
+  if (!(saved.players instanceof Map) || !(saved.sessions instanceof Map)) return false;
+  state = { ...seed(), ...saved };
+  return true;
+}

@@ -312,6 +312,19 @@ describe('MPIN login: biometric unlock', () => {
 });
 
 describe('MPIN login: Forgot MPIN ?', () => {
+  it('shows the server refusal of a recovery code as it stands', async () => {
+    const message = 'Wait $t(Retry balance) {{minutes}} min.';
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    server.use(
+      http.post(`${API_BASE}identity/recovery/start`, () =>
+        HttpResponse.json({ status: false, msg: message }),
+      ),
+    );
+    await user.click(screen.getByRole('button', { name: 'Forgot MPIN ?' }));
+    await waitFor(() => expect(shownToast()).toBe(message));
+  });
+
   it.each([
     ['no stored number', null, { success: true, message: 'sent' }, 'Mobile number not found', []],
     [

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { translateExact } from '../core/i18n/exact_text';
 import { popToast } from '../core/app_toast';
 import { navigator as rootNavigator, showDialog, showSnackBar, usePage } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
@@ -63,7 +64,7 @@ export const LoginWithMpinScreen = observer(function LoginWithMpinScreen() {
       new LoginWithMpinScreenState({
         store: zorStore(),
         biometric: installedBiometric(),
-        translate: (key) => i18n.t(key),
+        translate: (key) => translateExact(i18n, key),
         showErrorDialog,
         showSnackBar: (message) => void showSnackBar({ content: message }),
         toast: popToast,

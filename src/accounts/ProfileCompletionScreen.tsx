@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../core/i18n/exact_text';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { navigator as rootNavigator, usePage } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
@@ -41,6 +42,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
   api = sharedApi,
 }: ProfileCompletionScreenProps) {
   const { t } = useTranslation();
+  const exact = useExactText();
   const style = useZorStyle();
   const page = usePage();
   const [state] = useState(
@@ -88,7 +90,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
                 margin: `0 0 ${20 * s}px`,
               }}
             >
-              {t(state.errorText)}
+              {exact(state.errorText)}
             </p>
             <ZorAuthButton label={t('RETRY')} fontSize={15} onPressed={() => void state.load()} />
           </>

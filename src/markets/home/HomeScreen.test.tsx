@@ -43,14 +43,20 @@ describe('home shell start', () => {
     expect(tryFind(UserController)?.walletBalance).toBe('2500.50');
   });
 
-  it('runs the pollers only while the home page is on top and the page is visible', async () => {
+  it('runs the pollers only while on top and visible, and registers push again on return', async () => {
     const { calls, stack } = await openHome();
     calls.length = 0;
     act(() => void stack.nav.push(<div>covering page</div>));
     act(() => void stack.nav.pop());
     act(() => setVisibility('hidden'));
     act(() => setVisibility('visible'));
-    expect(calls).toEqual(['unread stop', 'unread start', 'unread stop', 'unread start']);
+    expect(calls).toEqual([
+      'unread stop',
+      'unread start',
+      'unread stop',
+      'push sync',
+      'unread start',
+    ]);
   });
 });
 

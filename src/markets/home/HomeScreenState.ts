@@ -1,6 +1,7 @@
 // The least home shell: marks the player signed in, keeps the pollers running while the home
 // page is in front, and logs out after the player confirms.
 import { action, makeObservable, observable } from 'mobx';
+import { syncOnReturnToForeground } from '../../core/notifications';
 import { StoreKeys, type ZorStore } from '../../core/storage';
 import type { HomeShellServices } from './home_shell_services';
 
@@ -27,6 +28,7 @@ export class HomeScreenState {
   private foreground = false;
   private loggingOut = false;
   private shown = true;
+  private stopForegroundSync: (() => void) | null = null;
 
   constructor(private readonly deps: HomeScreenDeps) {
     makeObservable(this, { drawerOpen: observable, setDrawerOpen: action });
@@ -39,9 +41,13 @@ export class HomeScreenState {
   /** When the shell starts. */
   start(): void {
     void this.deps.store.write(StoreKeys.isLoggedIn, true);
-    void this.deps.services.syncPushRegistration().catch(() => {
-      // A background refresh: the previous registration stays.
-    });
+    const sync = () =>
+      this.deps.services.syncPushRegistration().catch(() => {
+        // A background refresh: the previous registration stays.
+      });
+    void sync();
+    // Again whenever the app comes back to the foreground.
+    this.stopForegroundSync ??= syncOnReturnToForeground(sync);
   }
 
   /** The pollers run only while the page is visible and the home page is the top page. */
@@ -80,6 +86,8 @@ export class HomeScreenState {
   }
 
   dispose(): void {
+    this.stopForegroundSync?.();
+    this.stopForegroundSync = null;
     this.setForeground(false);
     this.shown = false;
   }
