@@ -3,6 +3,7 @@
 // user verification required. It is a local gate only: nothing goes to the server, and all that
 // is kept is the credential id, which is no secret.
 import type { BiometricPort } from '../biometric';
+import { siteStorage } from './key_value';
 
 const KEY = 'zor512:biometric';
 const PROMPT_LIMIT_MS = 60_000;
@@ -37,7 +38,7 @@ export interface WebAuthnEnvironment {
 function windowEnvironment(): WebAuthnEnvironment {
   const pkc = typeof PublicKeyCredential === 'undefined' ? null : PublicKeyCredential;
   return {
-    storage: window.localStorage,
+    storage: siteStorage(),
     credentials: window.isSecureContext && pkc ? navigator.credentials : null,
     platformAuthenticatorAvailable: async () =>
       pkc !== null && (await pkc.isUserVerifyingPlatformAuthenticatorAvailable()),

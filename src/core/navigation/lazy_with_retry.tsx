@@ -1,0 +1,117 @@
+// Code loaded on demand fails when the network drops or a redeploy removed the old files. These
+// loaders try again a few times, let a later call try afresh after a failure (a failed import is
+// never kept), and load again by themselves when the browser comes back online.
+import { use, type ComponentProps, type ComponentType, type JSX } from 'react';
+
+export const LOAD_ATTEMPTS = 3;
+export const LOAD_RETRY_DELAYS_MS: readonly number[] = [400, 1200];
+
+/** Code that could not be fetched; `offline` when the browser reported no network. */
+export class ModuleLoadFailure extends Error {
+  override readonly name = 'ModuleLoadFailure';
+  constructor(
+    readonly offline: boolean,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Calls `fn` once the browser reports being online again. */
+export function whenOnline(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const on = () => {
+    window.removeEventListener('online', on);
+    fn();
+  };
+  window.addEventListener('online', on);
+  return () => window.removeEventListener('online', on);
+}
+
+/**
+ * Up to LOAD_ATTEMPTS tries with short pauses; offline it stops at once, since only the network
+ * coming back can help.
+ */
+export async function loadWithRetry<T>(loader: () => Promise<T>): Promise<T> {
+  let last: unknown;
+  for (let attempt = 0; attempt < LOAD_ATTEMPTS; attempt++) {
+    if (attempt > 0) {
+      if (isOffline()) break;
+      await sleep(LOAD_RETRY_DELAYS_MS[attempt - 1] ?? 1200);
+    }
+    try {
+      return await loader();
+    } catch (e) {
+      last = e;
+    }
+  }
+  throw new ModuleLoadFailure(isOffline(), last);
+}
+
+export interface RetryingModule<T> {
+  /** The module; one load at a time is shared, a failure is dropped so the next call tries again. */
+  load(): Promise<T>;
+  /** Starts loading without waiting; after a failure it tries again once back online. */
+  preload(): void;
+  /** The load in flight or done, for a render that suspends on it. */
+  current(): Promise<T>;
+}
+
+export function retryingModule<T>(loader: () => Promise<T>): RetryingModule<T> {
+  let pending: Promise<T> | null = null;
+  let waitingForNetwork = false;
+  const current = (): Promise<T> => {
+    if (pending) return pending;
+    const load = loadWithRetry(loader);
+    pending = load;
+    load.catch(() => {
+      if (pending === load) pending = null;
+    });
+    return load;
+  };
+  const preload = (): void => {
+    current().catch(() => {
+      if (waitingForNetwork) return;
+      waitingForNetwork = true;
+      whenOnline(() => {
+        waitingForNetwork = false;
+        preload();
+      });
+    });
+  };
+  return { load: current, preload, current };
+}
+
+export type LazyWithRetry<P> = ((props: P) => JSX.Element) & {
+  /** Fetches the code ahead of its first use (for instance when the browser is idle). */
+  preload(): void;
+};
+
+/**
+ * Like React.lazy, with retries: a failed load reaches the nearest ErrorBoundary, and a render
+ * after the boundary's Retry loads again instead of repeating the old failure.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React.lazy: any props
+export function lazyWithRetry<T extends ComponentType<any>>(
+  loader: () => Promise<{ default: T }>,
+): LazyWithRetry<ComponentProps<T>> {
+  const module = retryingModule(loader);
+  function Lazy(props: ComponentProps<T>) {
+    const Component: ComponentType<ComponentProps<T>> = use(module.current()).default;
+    return <Component {...props} />;
+  }
+  return Object.assign(Lazy, { preload: module.preload });
+}
+
+/** Runs `task` when the browser is idle after the first paint, never holding that paint up. */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
