@@ -5,7 +5,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NetworkErrorView } from '../../design/page/NetworkErrorView';
 import { NO_INTERNET_MESSAGE } from '../network/app_http';
-import { ModuleLoadFailure, whenOnline } from './lazy_with_retry';
+import { ModuleLoadFailure, retryFailedLoads, whenOnline } from './lazy_with_retry';
 
 export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Please try again.';
 export const VIEW_FAILED_MESSAGE = 'An error occurred. Please try again.';
@@ -67,6 +67,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   private retry(): void {
     this.stopWaiting?.();
     this.stopWaiting = null;
+    retryFailedLoads();
     this.setState((s) => ({ error: null, retries: s.retries + 1 }));
   }
 

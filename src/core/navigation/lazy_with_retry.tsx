@@ -51,29 +51,49 @@ export async function loadWithRetry<T>(loader: () => Promise<T>): Promise<T> {
   throw new ModuleLoadFailure(isOffline(), last);
 }
 
+// A render must see a failed load fail again (React renders once more after an error before it
+// shows the boundary), so a failure stays until a Retry: each Retry of an ErrorBoundary starts a
+// new round, and a failure from an earlier round is then loaded afresh.
+let retryRound = 0;
+
+/** Lets every failed load be tried again on its next use (the boundaries' Retry calls this). */
+export function retryFailedLoads(): void {
+  retryRound++;
+}
+
 export interface RetryingModule<T> {
-  /** The module; one load at a time is shared, a failure is dropped so the next call tries again. */
+  /** The module; a load in flight is shared, and a failed one is tried afresh. */
   load(): Promise<T>;
   /** Starts loading without waiting; after a failure it tries again once back online. */
   preload(): void;
-  /** The load in flight or done, for a render that suspends on it. */
+  /** The load for a render that suspends on it: a failure stays until the next Retry. */
   current(): Promise<T>;
+  /** The module once loaded, so that a render need not suspend for code already here. */
+  loaded(): T | undefined;
 }
 
 export function retryingModule<T>(loader: () => Promise<T>): RetryingModule<T> {
   let pending: Promise<T> | null = null;
+  let failedInRound: number | null = null;
+  let done: { value: T } | null = null;
   let waitingForNetwork = false;
-  const current = (): Promise<T> => {
-    if (pending) return pending;
+  const start = (): Promise<T> => {
     const load = loadWithRetry(loader);
     pending = load;
-    load.catch(() => {
-      if (pending === load) pending = null;
-    });
+    failedInRound = null;
+    load.then(
+      (value) => (done = { value }),
+      () => {
+        if (pending === load) failedInRound = retryRound;
+      },
+    );
     return load;
   };
+  const current = (): Promise<T> =>
+    pending && (failedInRound === null || failedInRound === retryRound) ? pending : start();
+  const load = (): Promise<T> => (pending && failedInRound === null ? pending : start());
   const preload = (): void => {
-    current().catch(() => {
+    load().catch(() => {
       if (waitingForNetwork) return;
       waitingForNetwork = true;
       whenOnline(() => {
@@ -82,7 +102,7 @@ export function retryingModule<T>(loader: () => Promise<T>): RetryingModule<T> {
       });
     });
   };
-  return { load: current, preload, current };
+  return { load, preload, current, loaded: () => done?.value };
 }
 
 export type LazyWithRetry<P> = ((props: P) => JSX.Element) & {
@@ -100,7 +120,8 @@ export function lazyWithRetry<T extends ComponentType<any>>(
 ): LazyWithRetry<ComponentProps<T>> {
   const module = retryingModule(loader);
   function Lazy(props: ComponentProps<T>) {
-    const Component: ComponentType<ComponentProps<T>> = use(module.current()).default;
+    const Component: ComponentType<ComponentProps<T>> = (module.loaded() ?? use(module.current()))
+      .default;
     return <Component {...props} />;
   }
   return Object.assign(Lazy, { preload: module.preload });
