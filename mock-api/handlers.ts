@@ -12,8 +12,11 @@ import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
+import { cannedReplyHandlers } from './endpoints/canned_replies';
 
 export const handlers: HttpHandler[] = [
+  // First: a reply a browser test set answers in place of the endpoint's own.
+  ...cannedReplyHandlers,
   ...systemHandlers,
   ...translateHandlers,
   ...notificationHandlers,
