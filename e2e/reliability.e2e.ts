@@ -27,6 +27,7 @@ async function waitForChunks(page: Page, names: string[]): Promise<void> {
           .some((e) => new RegExp(`/assets/${n}-[^/]*\\.js$`).test(e.name)),
       ),
     names,
+    { timeout: 10_000 },
   );
 }
 
