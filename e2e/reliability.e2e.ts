@@ -68,7 +68,10 @@ const account = (over: Record<string, unknown>) =>
     },
   });
 
-async function openMpinLogin(page: Page): Promise<void> {
+/** Phone entry, then the MPIN login; `seed` marks the permission walk-through as done. */
+async function openMpinLogin(page: Page, { seed = true } = {}): Promise<void> {
+  if (seed) await seedStore(page, { permissionsGranted: true });
+  await page.goto('/');
   await typeDigits(page, 'Enter your number', DEMO_MOBILE);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
@@ -79,8 +82,6 @@ test.describe('the network cut', () => {
     page,
     context,
   }) => {
-    await seedStore(page, { permissionsGranted: true });
-    await page.goto('/');
     await openMpinLogin(page);
     await waitForChunks(page, ['home', 'OverlayHost']);
     await context.setOffline(true);
@@ -133,8 +134,6 @@ test('a chunk answering 404 (a redeploy) shows the failure with Retry, which the
   context,
 }) => {
   await context.route(chunk('home'), (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await seedStore(page, { permissionsGranted: true });
-  await page.goto('/');
   await openMpinLogin(page);
   await typeDigits(page, 'MPIN', DEMO_MPIN);
   await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
@@ -196,8 +195,6 @@ test('two pages signing two players in at once: the store never holds one with t
   page,
   context,
 }) => {
-  await seedStore(page, { permissionsGranted: true });
-  await page.goto('/');
   await openMpinLogin(page);
   // Player A's account arrives late.
   await cannedReply(page, {
@@ -208,8 +205,8 @@ test('two pages signing two players in at once: the store never holds one with t
   });
 
   const other = await context.newPage();
-  await other.goto('/');
-  await openMpinLogin(other);
+  // The document the first page seeded is shared: this page must not seed it again.
+  await openMpinLogin(other, { seed: false });
   await cannedReply(other, {
     method: 'POST',
     path: 'security/pin/challenge',
