@@ -22,6 +22,7 @@ import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
 import {
   ErrorBoundary,
+  PlainFailureView,
   installBackBridge,
   loadWithRetry,
   navigator,
@@ -33,7 +34,6 @@ import { DependencyInjection } from './app/DependencyInjection';
 import { setSupportContactLinks } from './core/network/support_contact';
 import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
-import { RootFailure } from './app/RootFailure';
 import { framedByAnotherOrigin, showFramedNotice } from './app/frame_guard';
 import { setStartupPush } from './app/SplashScreen';
 import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
@@ -83,7 +83,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
-    <ErrorBoundary fallback={(message, retry) => <RootFailure message={message} onRetry={retry} />}>
+    <ErrorBoundary
+      fallback={(message, retry) => <PlainFailureView message={message} onRetry={retry} />}
+    >
       <MyApp />
     </ErrorBoundary>,
   );

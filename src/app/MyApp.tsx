@@ -11,6 +11,7 @@ import {
   lazyWithRetry,
   navigator,
   overlays,
+  preloadFailureView,
   whenIdle,
 } from '../core/navigation';
 import { find } from '../core/state/registry';
@@ -35,6 +36,7 @@ const OverlayHost = lazyWithRetry(() =>
 
 /** What is fetched when the browser is idle after the first paint. */
 export function preloadSignInRoad(): void {
+  preloadFailureView();
   OverlayHost.preload();
   accountsModule.preload();
   homeModule.preload();

@@ -3,9 +3,9 @@
 // as the browser is back online.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NetworkErrorView } from '../../design/page/NetworkErrorView';
+import { i18n } from '../i18n/i18n';
 import { NO_INTERNET_MESSAGE } from '../network/app_http';
-import { ModuleLoadFailure, retryFailedLoads, whenOnline } from './lazy_with_retry';
+import { ModuleLoadFailure, retryFailedLoads, retryingModule, whenOnline } from './lazy_with_retry';
 
 export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Please try again.';
 export const VIEW_FAILED_MESSAGE = 'An error occurred. Please try again.';
@@ -83,12 +83,65 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 }
 
+// The kit's failure view stays out of the first page: it is fetched when the browser is idle, and
+// until then (or when that fetch failed too) a plain view says the same.
+const kitView = retryingModule(() => import('../../design/page/NetworkErrorView'));
+
+/** Fetches the kit's failure view ahead of any failure. */
+export function preloadFailureView(): void {
+  kitView.preload();
+}
+
 /** The failure's message (translated) and "Retry", filling the space it is given. */
 export function FailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { t } = useTranslation();
+  const kit = kitView.loaded();
+  if (!kit) return <PlainFailureView message={message} onRetry={onRetry} />;
   return (
     <div role="alert" style={{ height: '100%' }}>
-      <NetworkErrorView message={t(message)} onRetry={onRetry} />
+      <kit.NetworkErrorView message={t(message)} onRetry={onRetry} />
     </div>
+  );
+}
+
+/**
+ * The same with plain elements only, for when the kit's view is not here or the theme and
+ * translation providers are what broke.
+ */
+export function PlainFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <main
+      role="alert"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 16,
+        background: '#2b2e2e',
+        color: '#f8f6ed',
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 17 }}>{i18n.t(message)}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          alignSelf: 'flex-start',
+          minWidth: 120,
+          minHeight: 48,
+          border: 0,
+          borderRadius: 14,
+          background: '#f7e68a',
+          color: '#242827',
+          fontWeight: 700,
+        }}
+      >
+        {i18n.t('Retry')}
+      </button>
+    </main>
   );
 }

@@ -33,5 +33,12 @@ export {
   LOAD_ATTEMPTS,
 } from './lazy_with_retry';
 export type { LazyWithRetry, RetryingModule } from './lazy_with_retry';
-export { ErrorBoundary, FailureView, LOAD_FAILED_MESSAGE, failureMessage } from './ErrorBoundary';
+export {
+  ErrorBoundary,
+  FailureView,
+  PlainFailureView,
+  LOAD_FAILED_MESSAGE,
+  failureMessage,
+  preloadFailureView,
+} from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
