@@ -164,7 +164,12 @@ test('with site data blocked the app starts in memory and shows its first screen
     Object.defineProperty(window, 'indexedDB', { configurable: true, get: denied });
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  // The permission walk-through, or phone entry once the browser has answered its questions.
+  await expect(
+    page
+      .getByRole('button', { name: 'CONTINUE' })
+      .or(page.getByRole('textbox', { name: 'Enter your number', exact: true })),
+  ).toBeVisible();
   expect(errors.filter((e) => !e.includes('insecure'))).toEqual([]);
 });
 
