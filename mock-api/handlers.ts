@@ -16,8 +16,11 @@ import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
 import { supportHandlers } from './endpoints/support';
+import { cannedReplyHandlers } from './endpoints/canned_replies';
 
 export const handlers: HttpHandler[] = [
+  // First: a reply a browser test set answers in place of the endpoint's own.
+  ...cannedReplyHandlers,
   ...systemHandlers,
   ...translateHandlers,
   ...notificationHandlers,

@@ -1,9 +1,15 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { translateExact } from '../core/i18n/exact_text';
 import { popToast } from '../core/app_toast';
-import { navigator as rootNavigator, showDialog, showSnackBar, usePage } from '../core/navigation';
+import {
+  lazyWithRetry,
+  navigator as rootNavigator,
+  showDialog,
+  showSnackBar,
+  usePage,
+} from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { zorStore } from '../core/storage';
 import { ZorAuthPage } from '../design/auth/ZorAuthPage';
@@ -17,7 +23,9 @@ import { SetNewPinScreen } from './SetNewPinScreen';
 import { requestAccountRecoveryOtp } from './show_account_recovery_dialog';
 
 // The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazyWithRetry(() =>
+  import('../markets/home').then((m) => ({ default: m.HomeScreen })),
+);
 
 function routePage(route: MpinLoginRoute): ReactNode {
   switch (route) {

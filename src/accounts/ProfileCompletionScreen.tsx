@@ -1,9 +1,9 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useExactText } from '../core/i18n/exact_text';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { navigator as rootNavigator, usePage } from '../core/navigation';
+import { lazyWithRetry, navigator as rootNavigator, usePage } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { appExperienceApi } from '../core/services/app_experience_api';
 import { zorStore } from '../core/storage';
@@ -19,7 +19,9 @@ import { ProfileCompletionScreenState, type SessionIdentity } from './ProfileCom
 import type { ProfileLoader } from './profile_load';
 
 // The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazyWithRetry(() =>
+  import('../markets/home').then((m) => ({ default: m.HomeScreen })),
+);
 
 // The client keeps no state, so one instance serves every opener.
 const sharedApi = appExperienceApi;

@@ -14,6 +14,8 @@ import {
   AccountProfileFailure,
   SESSION_EXPIRED_MESSAGE,
   accountProfileApi,
+  isStoredSession,
+  walletBalanceText,
   type AccountProfileApi,
 } from '../services/account_profile_api';
 import { formatWalletBalance, parseWalletBalance } from '../money/wallet_amount';
@@ -298,13 +300,15 @@ export class UserController {
         body: JSON.stringify({ registerId }),
       });
       // An answer for a session that has gone is dropped whole.
-      if (token !== this.accessToken || registerId !== this.registerId) return;
+      if (!this.sessionIsCurrent(token, registerId)) return;
       if (response.statusCode !== 200) return;
       const info = decodeObject(response.body)?.info;
       if (!isJsonObject(info)) return;
       this.lastProfileRefreshOk = true;
-      // A wallet reconciliation that began meanwhile owns the balance.
-      const balanceIsOurs = this.walletGeneration === generation;
+      // A wallet reconciliation that began meanwhile owns the balance, and a reply whose balance
+      // is not a finite amount leaves the last good one in place.
+      const balanceIsOurs =
+        this.walletGeneration === generation && walletBalanceText(info.walletBalance) !== null;
       const writes: [string, unknown][] = [
         [StoreKeys.userId, info.userId],
         [StoreKeys.fullName, info.fullName],
@@ -589,10 +593,16 @@ export class UserController {
     return (
       !this.closed &&
       this.walletGeneration === generation &&
-      token === this.accessToken &&
+      this.sessionIsCurrent(token, registerId)
+    );
+  }
+
+  // Both the fields and the store: the store may already hold another tab's sign-in.
+  private sessionIsCurrent(accessToken: string, registerId: string): boolean {
+    return (
+      accessToken === this.accessToken &&
       registerId === this.registerId &&
-      token === asString(this.storage.read(StoreKeys.accessToken)) &&
-      registerId === asString(this.storage.read(StoreKeys.registerId))
+      isStoredSession(this.storage, { accessToken, registerId })
     );
   }
 
