@@ -12,6 +12,8 @@ import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
+import { marketHandlers } from './endpoints/markets';
+import { supportHandlers } from './endpoints/support';
 
 export const handlers: HttpHandler[] = [
   ...systemHandlers,
@@ -25,5 +27,7 @@ export const handlers: HttpHandler[] = [
   ...securityHandlers,
   ...registrationHandlers,
   ...recoveryHandlers,
+  ...marketHandlers,
+  ...supportHandlers,
   fallbackHandler,
 ];

@@ -17,6 +17,8 @@ import { installPlatform, platform } from './platform';
 import { openZorStore } from './core/storage';
 import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
+import { installAppExit } from './platform/app_exit';
+import { installShare } from './platform/share';
 import { browserPlatform } from './platform/browser';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
@@ -27,6 +29,7 @@ import { DependencyInjection } from './app/DependencyInjection';
 import { setSupportContactLinks } from './core/network/support_contact';
 import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
+import { registerAppRoutes } from './app/app_routes';
 import { setStartupPush } from './app/SplashScreen';
 import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
 import {
@@ -46,6 +49,8 @@ async function main(): Promise<void> {
   setSupportContactLinks(platform().links);
   installBiometric(platform().biometric);
   installPermissions(platform().permissions);
+  installAppExit(platform().appExit);
+  installShare(platform().share);
   installMachineTranslation(platform().machineTranslation);
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
@@ -62,6 +67,7 @@ async function main(): Promise<void> {
   const pushReady = FirebaseStartup.ready;
   setStartupPush(startupPush);
   DependencyInjection.init();
+  registerAppRoutes();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
   // A slow or failing load leaves the dark default; a late answer still applies.
   await Promise.race([

@@ -6,6 +6,7 @@ import { ChatScreenNew } from './ChatScreenNew';
 import { NoticeHistoryScreen } from './NoticeHistoryScreen';
 
 export { ChatScreenNew } from './ChatScreenNew';
+export { ChatService } from './ChatService';
 export { NoticeHistoryScreen, type NoticeHistoryScreenProps } from './NoticeHistoryScreen';
 
 /** The pages a notification tap opens: the chat without a ticket, the notices with the app's GET. */

@@ -23,3 +23,15 @@ export type {
   SnackBarHandle,
   SnackBarClosedReason,
 } from './overlays';
+export {
+  hasRoute,
+  lazyScreen,
+  registerRoutes,
+  routeElement,
+  type FundsTabHandle,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteName,
+  type RouteTable,
+  type UnavailableView,
+} from './routes';
