@@ -44,7 +44,7 @@ import { zorDrawerIcons, type ZorDrawerIconKey } from '../../design/home/zor_dra
 import { ZorLoader } from '../../design/page/ZorLoader';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick } from '../../design/theme/zor_palette';
-import { platform } from '../../platform';
+import { platform, type PreferencesPort } from '../../platform';
 import { installedAppExit } from '../../platform/app_exit';
 import { installedShare } from '../../platform/share';
 import { ChatService } from '../../support';
@@ -67,6 +67,16 @@ function subscribeVisibility(onChange: () => void): () => void {
 }
 
 const pageVisible = () => document.visibilityState !== 'hidden';
+
+// Start-up registers the theme controller; a shell drawn without one (a test) keeps the flag in
+// memory when no device is installed either.
+function installedPreferences(): PreferencesPort {
+  try {
+    return platform().preferences;
+  } catch {
+    return { getBool: async () => null, setBool: async () => undefined };
+  }
+}
 
 // The wallet lines of the signed-in screens read the registered user controller.
 const registeredUser = () => tryFind(UserController);
@@ -109,7 +119,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [theme] = useState(
     () =>
       tryFind(AppThemeController) ??
-      put(new AppThemeController(platform().preferences, true), { permanent: true }),
+      put(new AppThemeController(installedPreferences(), true), { permanent: true }),
   );
   const nav = () => page?.navigator ?? rootNavigator;
   const [state] = useState(() => {

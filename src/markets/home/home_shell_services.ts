@@ -23,7 +23,7 @@ export interface HomeShellServices {
 const defaults: HomeShellServices = {
   syncPushRegistration: () => NotificationRegistration.sync(),
   createUnreadPoller: (task) => new AsyncPoller(task, UNREAD_POLL_INTERVAL_MS),
-  appVersion: () => platform().deviceInfo.appVersion(),
+  appVersion: async () => platform().deviceInfo.appVersion(),
 };
 
 let current: HomeShellServices = defaults;

@@ -25,8 +25,16 @@ export function usePullToRefresh(
     if (!el || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
+    // A pull counts only while nothing between the touch and the scroller is scrolled down.
+    const atTop = (target: EventTarget | null): boolean => {
+      for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+        if (node.scrollTop > 0) return false;
+        if (node === el) return true;
+      }
+      return el.scrollTop <= 0;
+    };
     const onStart = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 && !busy.current ? (e.touches[0]?.clientY ?? null) : null;
+      startY = atTop(e.target) && !busy.current ? (e.touches[0]?.clientY ?? null) : null;
       distance = 0;
     };
     const onMove = (e: TouchEvent) => {
