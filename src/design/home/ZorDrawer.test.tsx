@@ -129,19 +129,21 @@ describe('ZorDrawerRow', () => {
   it.each([
     [false, '#B43232', SEED_SCHEME.light],
     [true, '#FFB4AB', SEED_SCHEME.dark],
-  ])('dark %s: a danger row follows the theme error colour %s', (dark, error, scheme) => {
+  ])('dark %s: a danger row is tinted with the theme error colour %s', (dark, error, scheme) => {
     renderKit(<ZorDrawerRow icon={null} label="Logout" onTap={() => {}} danger />, {
       mode: dark ? 'dark' : 'light',
     });
     const row = screen.getByRole('button', { name: 'Logout' });
-    expect(screen.getByText('Logout')).toHaveStyle({ color: error });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: scheme.onErrorContainer });
     expect(row).toHaveStyle({ backgroundColor: `${error}40` });
     // The icon tile is the scheme's error container with its own ink.
     expect(screen.getByTestId('zor-drawer-row-tile')).toHaveStyle({
       backgroundColor: scheme.errorContainer,
       color: scheme.onErrorContainer,
     });
-    expect(screen.getByTestId('ChevronRightRoundedIcon')).toHaveStyle({ color: `${error}99` });
+    expect(screen.getByTestId('ChevronRightRoundedIcon')).toHaveStyle({
+      color: `${scheme.onErrorContainer}99`,
+    });
   });
 
   it.each([

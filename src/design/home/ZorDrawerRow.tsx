@@ -30,11 +30,16 @@ export function ZorDrawerRow({
   const { errorContainer, onErrorContainer } = theme.zor.scheme;
   const error = ZorColors.error(theme);
   const ink = pick(ZorRoles.ink, isDark);
-  const rowColor = danger ? error : ink;
+  // On the error tint the label takes the container's ink, which keeps its contrast.
+  const rowColor = danger ? onErrorContainer : ink;
   return (
     <ButtonBase
       component="div"
-      role="button"
+      // A row with its own control is tapped as a whole but reached by keyboard through that
+      // control: a button inside a button is not announced.
+      role={trailing ? 'group' : 'button'}
+      tabIndex={trailing ? -1 : 0}
+      aria-label={trailing ? label : undefined}
       onClick={onTap}
       style={{
         marginTop: 4,
