@@ -42,8 +42,8 @@ export type RouteEntry<K extends RouteName> = ComponentType<RouteArgs[K]> | null
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 
-/** Drawn for a route without a screen; `route` names it. */
-export type UnavailableView = ComponentType<{ route: RouteName }>;
+/** Drawn for a route without a screen; `route` names it, `args` are what it was asked with. */
+export type UnavailableView = ComponentType<{ route: RouteName; args: unknown }>;
 
 let table: Partial<RouteTable> = {};
 let unavailable: UnavailableView | null = null;
@@ -73,6 +73,6 @@ export function hasRoute(name: RouteName): boolean {
 export function routeElement<K extends RouteName>(name: K, args: RouteArgs[K]): ReactNode {
   const entry = table[name] as ComponentType<RouteArgs[K]> | null | undefined;
   if (entry) return createElement(entry, args);
-  if (unavailable) return createElement(unavailable, { route: name });
+  if (unavailable) return createElement(unavailable, { route: name, args });
   throw new Error(`No screen is registered for ${name}.`);
 }

@@ -162,6 +162,7 @@ describe('home shell drawer', () => {
   it.each([
     ['Games Rates', 'Games Rates'],
     ['How to Play', 'How to Play'],
+    ['Terms & Conditions', 'Terms & Conditions'],
     ['Setting', 'Setting'],
   ])('%s closes the drawer and opens its page', async (item, heading) => {
     const { user, stack } = await openHome();
