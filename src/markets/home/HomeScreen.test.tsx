@@ -23,6 +23,8 @@ import type { FakePlatform } from '../../platform/testing';
 import type { ShareOutcome } from '../../platform/share';
 import { AsyncPoller } from '../../core/network/async_poller';
 import { HomeScreen } from './HomeScreen';
+// Loaded up front, so that the lazy routes into the accounts area resolve at once.
+import '../../accounts';
 import { installHomeShellServices, UNREAD_POLL_INTERVAL_MS } from './home_shell_services';
 
 afterEach(resetAccountHarness);
