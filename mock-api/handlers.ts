@@ -15,8 +15,9 @@ import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
-import { supportHandlers } from './endpoints/support';
 import { cannedReplyHandlers } from './endpoints/canned_replies';
+import { marketHandlers } from './endpoints/markets';
+import { supportHandlers } from './endpoints/support';
 
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
@@ -35,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...registrationHandlers,
   ...recoveryHandlers,
   ...combinationHandlers,
+  ...marketHandlers,
   ...supportHandlers,
   fallbackHandler,
 ];

@@ -19,6 +19,8 @@ import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
 import { installUpiBridge, type UpiBridge } from './platform/upi_bridge';
 import { deferredPort } from './platform/browser/deferred_port';
+import { installAppExit } from './platform/app_exit';
+import { installShare } from './platform/share';
 import { browserPlatform } from './platform/browser';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
@@ -37,6 +39,7 @@ import { setSupportContactLinks } from './core/network/support_contact';
 import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
 import { framedByAnotherOrigin, showFramedNotice } from './app/frame_guard';
+import { registerAppRoutes } from './app/app_routes';
 import { setStartupPush } from './app/SplashScreen';
 import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
 import {
@@ -61,6 +64,8 @@ async function main(): Promise<void> {
   setSupportContactLinks(platform().links);
   installBiometric(platform().biometric);
   installPermissions(platform().permissions);
+  installAppExit(platform().appExit);
+  installShare(platform().share);
   installMachineTranslation(platform().machineTranslation);
   installUpiBridge(
     deferredPort<UpiBridge>(() =>
@@ -84,6 +89,7 @@ async function main(): Promise<void> {
   const pushReady = FirebaseStartup.ready;
   setStartupPush(startupPush);
   DependencyInjection.init();
+  registerAppRoutes();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
   // A slow or failing load leaves the dark default; a late answer still applies.
   await Promise.race([

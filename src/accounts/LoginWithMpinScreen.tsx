@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { translateExact } from '../core/i18n/exact_text';
 import { popToast } from '../core/app_toast';
 import {
-  lazyWithRetry,
   navigator as rootNavigator,
   showDialog,
   showSnackBar,
+  routeElement,
   usePage,
 } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
@@ -22,19 +22,10 @@ import { ProfileCompletionScreen } from './ProfileCompletionScreen';
 import { SetNewPinScreen } from './SetNewPinScreen';
 import { requestAccountRecoveryOtp } from './show_account_recovery_dialog';
 
-// The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazyWithRetry(() =>
-  import('../markets/home').then((m) => ({ default: m.HomeScreen })),
-);
-
 function routePage(route: MpinLoginRoute): ReactNode {
   switch (route) {
     case 'home':
-      return (
-        <Suspense fallback={null}>
-          <HomeScreen />
-        </Suspense>
-      );
+      return <Suspense fallback={null}>{routeElement('home', {})}</Suspense>;
     case 'profileCompletion':
       return <ProfileCompletionScreen />;
     case 'phoneEntry':

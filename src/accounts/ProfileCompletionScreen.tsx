@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useExactText } from '../core/i18n/exact_text';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { lazyWithRetry, navigator as rootNavigator, usePage } from '../core/navigation';
+import { navigator as rootNavigator, routeElement, usePage } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { appExperienceApi } from '../core/services/app_experience_api';
 import { zorStore } from '../core/storage';
@@ -17,11 +17,6 @@ import { ProfileDetailsEditor } from './ProfileDetailsEditor';
 import type { ProfileSaver } from './ProfileDetailsEditorState';
 import { ProfileCompletionScreenState, type SessionIdentity } from './ProfileCompletionScreenState';
 import type { ProfileLoader } from './profile_load';
-
-// The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazyWithRetry(() =>
-  import('../markets/home').then((m) => ({ default: m.HomeScreen })),
-);
 
 // The client keeps no state, so one instance serves every opener.
 const sharedApi = appExperienceApi;
@@ -53,9 +48,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
         store: zorStore(),
         openHome: () =>
           void (page?.navigator ?? rootNavigator).pushAndRemoveAll(
-            <Suspense fallback={null}>
-              <HomeScreen />
-            </Suspense>,
+            <Suspense fallback={null}>{routeElement('home', {})}</Suspense>,
           ),
         confirmSession,
       }),

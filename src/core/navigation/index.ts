@@ -42,3 +42,15 @@ export {
   preloadFailureView,
 } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
+export {
+  hasRoute,
+  lazyScreen,
+  registerRoutes,
+  routeElement,
+  type FundsTabHandle,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteName,
+  type RouteTable,
+  type UnavailableView,
+} from './routes';

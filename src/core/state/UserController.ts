@@ -83,6 +83,8 @@ export class UserController {
   accessToken = '';
   registerId = '';
   accountStatus = false;
+  /** True once profile/current refused the current session (HTTP 401); a new session clears it. */
+  sessionRejected = false;
   walletRefreshPending = false;
   walletRefreshError = '';
   minBid = '0';
@@ -146,6 +148,7 @@ export class UserController {
       accessToken: observable,
       registerId: observable,
       accountStatus: observable,
+      sessionRejected: observable,
       walletRefreshPending: observable,
       walletRefreshError: observable,
       minBid: observable,
@@ -301,6 +304,7 @@ export class UserController {
       });
       // An answer for a session that has gone is dropped whole.
       if (!this.sessionIsCurrent(token, registerId)) return;
+      if (response.statusCode === 401) this.assign(() => (this.sessionRejected = true));
       if (response.statusCode !== 200) return;
       const info = decodeObject(response.body)?.info;
       if (!isJsonObject(info)) return;
@@ -490,7 +494,12 @@ export class UserController {
       this.invalidateWalletReconciliation();
     }
     if (token === '' || registerId === '') this.stopLivePolling();
-    if (token !== this.accessToken) this.assign(() => (this.accessToken = token));
+    if (token !== this.accessToken) {
+      this.assign(() => {
+        this.accessToken = token;
+        this.sessionRejected = false;
+      });
+    }
     if (registerId !== this.registerId) this.assign(() => (this.registerId = registerId));
   }
 
@@ -504,6 +513,7 @@ export class UserController {
     this.applyAccount(DEFAULTS, true);
     this.accessToken = '';
     this.registerId = '';
+    this.sessionRejected = false;
     this.applyLimits(DEFAULTS);
     this.stopLivePolling();
     this.lastSettingsRefresh = null;
