@@ -12,6 +12,7 @@ import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
+import { orderHandlers } from './endpoints/orders';
 
 export const handlers: HttpHandler[] = [
   ...systemHandlers,
@@ -25,5 +26,6 @@ export const handlers: HttpHandler[] = [
   ...securityHandlers,
   ...registrationHandlers,
   ...recoveryHandlers,
+  ...orderHandlers,
   fallbackHandler,
 ];
