@@ -149,9 +149,9 @@ export class BidBoardState<R extends BoardRow> {
 
   /** The balance the checks compare with. */
   balance(): number {
-    return this.config.balance === 'copy'
-      ? this.walletCopy
-      : parseWalletBalance(this.user.walletBalance);
+    return this.config.balance === 'live'
+      ? parseWalletBalance(this.user.walletBalance)
+      : this.walletCopy;
   }
 
   /** The header's wallet text. */
@@ -297,6 +297,9 @@ export class BidBoardState<R extends BoardRow> {
   async confirm(): Promise<void> {
     if (this.busy || this.disposed) return;
     this.clearMessage();
+    if (this.config.balance === 'refreshed') {
+      runInAction(() => (this.walletCopy = parseWalletBalance(this.user.walletBalance)));
+    }
     const rows = [...this.rows];
     const total = pointsTotal(rows);
     const balance = this.balance();
@@ -344,7 +347,14 @@ export class BidBoardState<R extends BoardRow> {
           })
         : BidSessionSnapshot.capture(this.store);
     if (!this.creation.isCurrent || !fresh.isCurrent) {
-      this.showMessage(config.texts.sessionChanged, true, { translate: false });
+      if (config.sessionChangedIn === 'dialog') {
+        if (!this.disposed)
+          await this.dialogs.failure(config.texts.sessionChanged, {
+            dismissible: config.dismissibleOutcome,
+          });
+      } else {
+        this.showMessage(config.texts.sessionChanged, true, { translate: false });
+      }
       return false;
     }
     if (this.submitting || this.disposed) return false;
@@ -473,7 +483,10 @@ export class BidBoardState<R extends BoardRow> {
   // Step 12: the dialog only while the board is shown under the session it opened with.
   private async outcome(result: BidResult): Promise<boolean> {
     const config = this.config;
-    if (config.clearSubmittingBeforeDialog) this.endSubmitting();
+    const clearAfter =
+      (result.status ? config.submittingClears.success : config.submittingClears.failure) ===
+      'afterDialog';
+    if (!clearAfter) this.endSubmitting();
     try {
       if (!this.disposed && this.creation.isCurrent) {
         const dismissible = config.dismissibleOutcome;
@@ -486,7 +499,7 @@ export class BidBoardState<R extends BoardRow> {
         }
       }
     } finally {
-      if (!config.clearSubmittingBeforeDialog) this.endSubmitting();
+      if (clearAfter) this.endSubmitting();
     }
     return result.status;
   }

@@ -107,6 +107,8 @@ export interface BoardTexts {
   readonly refusalDefault: string;
 }
 
+export type DialogMoment = 'beforeDialog' | 'afterDialog';
+
 /** Where a value is read: once when the board opens, or afresh at submit. */
 export type ReadMoment = 'open' | 'submit';
 
@@ -123,8 +125,11 @@ export interface BoardConfig<R extends BoardRow> {
   readonly messageClearMs: number | null;
   /** Messages go through the translation table (the bar boards show theirs as written). */
   readonly translateMessages: boolean;
-  /** What the checks compare with: the shared wallet read afresh, or the copy taken at open. */
-  readonly balance: 'live' | 'copy';
+  /**
+   * What the checks compare with: the shared wallet read afresh, the copy taken at open, or
+   * that copy read again from the shared wallet at each confirmation.
+   */
+  readonly balance: 'live' | 'copy' | 'refreshed';
   /** The header's wallet: follows the shared wallet, reads it when redrawn, or the copy. */
   readonly headerWallet: 'live' | 'redraw' | 'copy';
   /** Token and registerId: read at open (the fresh snapshot takes those) or at submit. */
@@ -146,6 +151,8 @@ export interface BoardConfig<R extends BoardRow> {
    */
   readonly thrownFailure: ((error: unknown) => string) | null;
   readonly dismissibleOutcome: boolean;
-  /** Clear the submitting flag before the outcome dialog (else after it closes). */
-  readonly clearSubmittingBeforeDialog: boolean;
+  /** Whether the submitting flag clears before the outcome dialog or after it closed. */
+  readonly submittingClears: { readonly success: DialogMoment; readonly failure: DialogMoment };
+  /** A session that changed before sending: the message, or the failure dialog. */
+  readonly sessionChangedIn: 'message' | 'dialog';
 }

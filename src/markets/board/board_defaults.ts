@@ -61,7 +61,8 @@ export function defineBoard<R extends BoardRow>(
     acceptedWrites: ['clear', 'cache', 'observable'],
     thrownFailure: () => GUARDED_FAILURE,
     dismissibleOutcome: false,
-    clearSubmittingBeforeDialog: true,
+    submittingClears: { success: 'beforeDialog', failure: 'beforeDialog' },
+    sessionChangedIn: 'message',
     ...config,
     texts,
   };

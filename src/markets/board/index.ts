@@ -14,6 +14,7 @@ export type {
   BoardTexts,
   BoardTransport,
   ConfirmCheck,
+  DialogMoment,
   DeviceRule,
   MergePolicy,
   MergeRule,
