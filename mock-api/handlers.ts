@@ -15,6 +15,7 @@ import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
+import { orderHandlers } from './endpoints/orders';
 
 export const handlers: HttpHandler[] = [
   ...systemHandlers,
@@ -31,5 +32,6 @@ export const handlers: HttpHandler[] = [
   ...registrationHandlers,
   ...recoveryHandlers,
   ...combinationHandlers,
+  ...orderHandlers,
   fallbackHandler,
 ];
