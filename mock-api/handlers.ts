@@ -18,6 +18,7 @@ import { combinationHandlers } from './endpoints/combinations';
 import { cannedReplyHandlers } from './endpoints/canned_replies';
 import { marketHandlers } from './endpoints/markets';
 import { supportHandlers } from './endpoints/support';
+import { orderHandlers } from './endpoints/orders';
 
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
@@ -38,5 +39,6 @@ export const handlers: HttpHandler[] = [
   ...combinationHandlers,
   ...marketHandlers,
   ...supportHandlers,
+  ...orderHandlers,
   fallbackHandler,
 ];

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 export * from './models';
 export { ContactDetails, DEFAULT_HOMEPAGE_HEADER_TEXT } from './contact_details';
 export { BidSessionSnapshot } from './bid_session_snapshot';
@@ -9,3 +11,28 @@ export {
   type DraftRow,
 } from './persisted_bid_draft';
 export { DraftSharing, TabLocks, type DraftLocks } from './persisted_bid_draft_sharing';
+export {
+  BidService,
+  type BidLane,
+  type BidPayload,
+  type BidPayloadRow,
+  type BidResult,
+  type BidRowInput,
+  type PlaceBidRowsArgs,
+  type PlaceFinalBidsArgs,
+} from './bid_service';
+export * from './dialogs';
+export * from './controls';
+export * from './board';
+
+// Boards load on first use: the first page stays small.
+const fixedNumber = () => import('./fixed_number/FixedNumberBetScreen');
+export const FixedNumberBetScreen = lazy(() =>
+  fixedNumber().then((m) => ({ default: m.FixedNumberBetScreen })),
+);
+export const SingleDigitBetScreen = lazy(() =>
+  fixedNumber().then((m) => ({ default: m.SingleDigitBetScreen })),
+);
+export const TPMotorsBetScreen = lazy(() =>
+  fixedNumber().then((m) => ({ default: m.TPMotorsBetScreen })),
+);

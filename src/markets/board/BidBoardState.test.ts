@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
+import { put, resetRegistry } from '../../core/state/registry';
+import { UserController } from '../../core/state/UserController';
+import type { ZorStore } from '../../core/storage';
+import type { BidResult } from '../bid_service';
+import { BidBoardState } from './BidBoardState';
+import type { AcceptedWrite, BoardConfig, BoardRow, BoardTransport } from './board_config';
+import { defineBoard } from './board_defaults';
+import type { BoardDialogs, ConfirmationRequest } from './board_dialogs';
+import { signedInBoardStore } from './testing/board_harness';
+import { state as apiState } from '../../../mock-api/state';
+
+// A board of plain numbers: the engine's own list, a transport the test answers by hand.
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ([resolve, reject] = [res, rej]));
+  return { promise, resolve, reject };
+}
+
+const ACCEPTED: BidResult = { status: true, data: { status: true, msg: 'ok' } };
+const row = (number: string, points: string, session = 'OPEN'): BoardRow => ({
+  number,
+  points,
+  session,
+});
+
+interface Seen {
+  log: string[];
+  confirms: ConfirmationRequest[];
+  outcomes: string[];
+  sent: number;
+}
+
+let store: ZorStore;
+let user: UserController;
+let seen: Seen;
+let answer: Deferred<BidResult>;
+let cacheGate: Deferred<void> | null;
+let reconcileGate: Deferred<number | null> | null;
+
+// Records what the dialogs were asked; SUBMIT is pressed at once unless `press` is false.
+function recordingDialogs(press = true): BoardDialogs {
+  return {
+    async confirm(request) {
+      seen.confirms.push(request);
+      if (press) request.onSubmit();
+    },
+    async success() {
+      seen.outcomes.push('success');
+    },
+    async failure(message) {
+      seen.outcomes.push(`failure: ${message}`);
+    },
+  };
+}
+
+function makeBoard(
+  overrides: Partial<BoardConfig<BoardRow>> = {},
+  dialogs = recordingDialogs(),
+): BidBoardState<BoardRow> {
+  const transport: BoardTransport<BoardRow> = () => {
+    seen.sent++;
+    return answer.promise;
+  };
+  // Store writes are logged, and the wallet write can be held open.
+  const loggedStore = {
+    read: (key: string) => store.read(key),
+    write: async (key: string, value: Parameters<ZorStore['write']>[1]) => {
+      if (key === 'walletBalance') {
+        seen.log.push(`cache ${String(value)}`);
+        if (cacheGate) await cacheGate.promise;
+      }
+      return store.write(key, value);
+    },
+  };
+  const board = new BidBoardState(
+    defineBoard<BoardRow>({
+      args: {
+        title: 'MARKET, Game',
+        gameId: 3,
+        gameName: 'Game',
+        gameType: 'game',
+        openAvailable: true,
+      },
+      merge: { key: (r) => `${r.number}|${r.session}`, policy: 'sum' },
+      dialogRows: (rows) => rows.map((r) => ({ digit: r.number, points: r.points })),
+      transport,
+      ...overrides,
+    }),
+    { store: loggedStore, user, dialogs },
+  );
+  return board;
+}
+
+beforeEach(async () => {
+  ({ store } = await signedInBoardStore({ walletBalance: '100' }));
+  const player = apiState.players.get('1001');
+  if (player) player.wallet = '100';
+  user = put(new UserController());
+  // Its own first refresh from the server is done before the board opens.
+  await vi.waitFor(() => expect(user.lastRefresh).not.toBeNull());
+  expect(user.walletBalance).toBe('100');
+  seen = { log: [], confirms: [], outcomes: [], sent: 0 };
+  answer = deferred();
+  cacheGate = null;
+  reconcileGate = null;
+  vi.spyOn(user, 'reconcileWalletAfterAcceptedBid').mockImplementation(async () => {
+    seen.log.push('reconcile');
+    return reconcileGate ? reconcileGate.promise : 58;
+  });
+  reaction(
+    () => user.walletBalance,
+    (v) => seen.log.push(`observable ${v}`),
+  );
+});
+afterEach(() => resetRegistry());
+
+async function confirmAndSettle(board: BidBoardState<BoardRow>): Promise<void> {
+  await board.confirm();
+  await vi.waitFor(() => expect(board.submitting).toBe(false));
+}
+
+describe('BidBoardState submit', () => {
+  it.each<[string, AcceptedWrite[], string[]]>([
+    ['cache first', ['clear', 'cache', 'observable'], ['cache 60', 'observable 60', 'reconcile']],
+    [
+      'observable first',
+      ['observable', 'clear', 'cache'],
+      ['observable 60', 'cache 60', 'reconcile'],
+    ],
+  ])('an accepted order empties the list and updates the wallet, %s', async (_, writes, log) => {
+    const board = makeBoard({ acceptedWrites: writes, balance: 'copy', headerWallet: 'copy' });
+    board.addRows([row('1', '25'), row('2', '15')]);
+    answer.resolve(ACCEPTED);
+    await confirmAndSettle(board);
+    expect(seen.log).toEqual(log);
+    expect(board.rows).toEqual([]);
+    expect(store.read('walletBalance')).toBe('60');
+    // The board's own copy takes the reconciled balance.
+    expect(board.headerWalletText).toBe('58');
+    expect(seen.outcomes).toEqual(['success']);
+    expect(seen.confirms[0]).toMatchObject({ walletBefore: 100, walletAfter: '60', bidCount: 2 });
+  });
+
+  it('takes the new balance from the reply where the board reads one', async () => {
+    const board = makeBoard({ balanceFromReply: (reply) => reply.wallet_balance });
+    board.addRows([row('1', '25')]);
+    answer.resolve({ status: true, data: { status: true, wallet_balance: '70.5' } });
+    await confirmAndSettle(board);
+    expect(seen.log.slice(0, 2)).toEqual(['cache 70.50', 'observable 70.50']);
+  });
+
+  it.each<[string, BidResult, string]>([
+    ['with its message', { status: false, msg: 'Market closed.' }, 'failure: Market closed.'],
+    ['without one, in the board default', { status: false, msg: '' }, 'failure: Bid failed.'],
+  ])('a refused order keeps the list and writes nothing, %s', async (_, result, outcome) => {
+    const board = makeBoard();
+    board.addRows([row('4', '30')]);
+    answer.resolve(result);
+    await confirmAndSettle(board);
+    expect(board.rows).toEqual([row('4', '30')]);
+    expect(seen.log).toEqual([]);
+    expect(seen.outcomes).toEqual([outcome]);
+  });
+
+  it.each<[string, ((e: unknown) => string) | null, string[]]>([
+    [
+      'guarded: the failure dialog with the board text',
+      () => 'Unable to refresh.',
+      ['failure: Unable to refresh.'],
+    ],
+    ['not guarded: only the submission ends', null, []],
+  ])('a thrown failure, %s', async (_, thrownFailure, outcomes) => {
+    const board = makeBoard({ thrownFailure });
+    board.addRows([row('4', '30')]);
+    answer.reject(new Error('boom'));
+    await confirmAndSettle(board);
+    expect(seen.outcomes).toEqual(outcomes);
+    expect(board.rows).toHaveLength(1);
+  });
+
+  // Each await of an accepted order, with what has been written before it.
+  it.each<[string, () => void, string[]]>([
+    ['the order', () => undefined, []],
+    ['the wallet store write', () => (cacheGate = deferred()), ['cache 60']],
+    [
+      'the wallet reconciliation',
+      () => (reconcileGate = deferred()),
+      ['cache 60', 'observable 60', 'reconcile'],
+    ],
+  ])(
+    'a session switch during %s writes nothing after it and shows no dialog',
+    async (_, hold, before) => {
+      const board = makeBoard();
+      board.addRows([row('1', '40')]);
+      hold();
+      void board.confirm();
+      await vi.waitFor(() => expect(seen.sent).toBe(1));
+      // Let the order reach the await under test, then switch the player.
+      if (cacheGate || reconcileGate) answer.resolve(ACCEPTED);
+      await vi.waitFor(() => expect(seen.log).toEqual(before));
+      await store.write('accessToken', 'someone-else');
+      if (!cacheGate && !reconcileGate) answer.resolve(ACCEPTED);
+      cacheGate?.resolve();
+      reconcileGate?.resolve(58);
+      await vi.waitFor(() => expect(board.submitting).toBe(false));
+      expect(seen.log).toEqual(before);
+      expect(seen.outcomes).toEqual([]);
+      expect(board.rows).toEqual([]);
+      expect(user.walletBalance).toBe(before.includes('observable 60') ? '60' : '100');
+    },
+  );
+
+  it('sends nothing when the session changed before the order', async () => {
+    const board = makeBoard();
+    board.addRows([row('1', '40')]);
+    await store.write('registerId', '2002');
+    await board.confirm();
+    expect(seen.sent).toBe(0);
+    expect(board.message?.text).toBe('Session changed. Please sign in again.');
+    expect(board.rows).toHaveLength(1);
+  });
+
+  it('a board closed during its order still reconciles an accepted one', async () => {
+    const board = makeBoard();
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    await vi.waitFor(() => expect(seen.sent).toBe(1));
+    board.dispose();
+    answer.resolve(ACCEPTED);
+    await vi.waitFor(() => expect(seen.log).toEqual(['reconcile']));
+    expect(seen.outcomes).toEqual([]);
+    expect(store.read('walletBalance')).toBe('100');
+  });
+
+  it('a second tap in the same frame sends nothing', async () => {
+    let pending: ConfirmationRequest | null = null;
+    const board = makeBoard(
+      {},
+      {
+        ...recordingDialogs(false),
+        async confirm(request) {
+          seen.confirms.push(request);
+          pending = request;
+        },
+      },
+    );
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    void board.confirm();
+    expect(seen.confirms).toHaveLength(1);
+    const request = pending as ConfirmationRequest | null;
+    request?.onSubmit();
+    request?.onSubmit();
+    void board.submit(board.rows);
+    answer.resolve(ACCEPTED);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual(['success']));
+    expect(seen.sent).toBe(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['a total equal to the wallet passes', '100', 'dialog'],
+    ['one point more is refused', '101', 'Insufficient wallet balance.'],
+  ])('%s', async (_, points, shown) => {
+    const board = makeBoard({}, recordingDialogs(false));
+    board.addRows([row('1', points)]);
+    await board.confirm();
+    expect(seen.confirms.length > 0 ? 'dialog' : board.message?.text).toBe(shown);
+  });
+});
+
+describe('BidBoardState add', () => {
+  it.each<[string, 'sum' | 'replace' | 'refuse', string[], string]>([
+    ['sums', 'sum', ['1:35', '2:5'], 'added'],
+    ['replaces', 'replace', ['1:25', '2:5'], 'added'],
+    ['refuses', 'refuse', ['1:10', '2:5'], 'duplicate'],
+  ])('a repeated key %s', (_, policy, listed, kind) => {
+    const board = makeBoard({ merge: { key: (r) => r.number, policy } });
+    board.addRows([row('1', '10'), row('2', '5')]);
+    expect(board.addRows([row('1', '25')]).kind).toBe(kind);
+    expect(board.rows.map((r) => `${r.number}:${r.points}`)).toEqual(listed);
+  });
+
+  it('asks the board wallet check with exact amounts, the replaced points counted out', () => {
+    const check = vi.fn(
+      ({
+        wallet,
+        total,
+        adding,
+        replaced,
+      }: {
+        wallet: number;
+        total: { toString(): string };
+        adding: { toString(): string };
+        replaced: { toString(): string };
+      }) =>
+        Number(total.toString()) - Number(replaced.toString()) + Number(adding.toString()) > wallet
+          ? 'Too much.'
+          : null,
+    );
+    const board = makeBoard({
+      merge: { key: (r) => r.number, policy: 'replace' },
+      addWalletCheck: check,
+    });
+    expect(board.addRows([row('1', '60')]).kind).toBe('added');
+    // 60 replaced by 90 stays within 100; a second 20 does not.
+    expect(board.addRows([row('1', '90')]).kind).toBe('added');
+    expect(board.addRows([row('2', '20')])).toEqual({ kind: 'wallet', message: 'Too much.' });
+    expect(board.rows.map((r) => r.points)).toEqual(['90']);
+  });
+
+  it('refuses adds and deletes while busy', async () => {
+    const board = makeBoard({}, recordingDialogs(false));
+    board.addRows([row('1', '10')]);
+    const confirming = board.confirm();
+    expect(board.addRows([row('2', '10')]).kind).toBe('busy');
+    expect(board.removeAt(0)).toBeNull();
+    await confirming;
+    expect(board.removeAt(0)).toEqual(row('1', '10'));
+  });
+});

@@ -1,0 +1,69 @@
+// The defaults of the common board life; a board states only where it differs.
+import { pointsTotal } from './board_points';
+import type { BoardConfig, BoardRow, BoardTexts, SessionRule } from './board_config';
+
+export const SESSION_CHANGED = 'Session changed. Please sign in again.';
+export const INSUFFICIENT_WALLET = 'Insufficient wallet balance.';
+export const GUARDED_FAILURE = 'Unable to refresh bid status. Check bid history before retrying.';
+/** A fixed device pair for boards that never send the stored one. */
+export const PLACEHOLDER_DEVICE = { kind: 'fixed', id: 'qwert', name: 'sm2233' } as const;
+
+/** "Open" and "Close" while the open session takes bids, else "Close" alone. */
+export function openCloseSessions(overrides: Partial<SessionRule> = {}): SessionRule {
+  return {
+    options: (openAvailable) => (openAvailable ? ['Open', 'Close'] : ['Close']),
+    clearMessageOnChange: true,
+    emptyListOnChange: false,
+    translateOption: false,
+    ...overrides,
+  };
+}
+
+/** Empty list, then a total above the balance (a total equal to it passes). */
+export function standardConfirmCheck<R extends BoardRow>(
+  texts: Pick<BoardTexts, 'emptyList' | 'insufficient'>,
+): BoardConfig<R>['confirmCheck'] {
+  return ({ rows, balance }) => {
+    if (rows.length === 0) return texts.emptyList;
+    if (pointsTotal(rows).gt(balance)) return texts.insufficient;
+    return null;
+  };
+}
+
+type Required<R extends BoardRow> = Pick<BoardConfig<R>, 'args' | 'transport' | 'dialogRows'>;
+
+/** A board's configuration: the common defaults with the board's own values over them. */
+export function defineBoard<R extends BoardRow>(
+  config: Required<R> & Partial<Omit<BoardConfig<R>, 'texts'>> & { texts?: Partial<BoardTexts> },
+): BoardConfig<R> {
+  const texts: BoardTexts = {
+    emptyList: 'Please add at least one bid.',
+    insufficient: INSUFFICIENT_WALLET,
+    sessionChanged: SESSION_CHANGED,
+    refusalDefault: 'Bid failed.',
+    ...config.texts,
+  };
+  return {
+    sessions: null,
+    merge: null,
+    addWalletCheck: null,
+    messageClearMs: 3000,
+    translateMessages: false,
+    balance: 'live',
+    headerWallet: 'live',
+    session: 'submit',
+    accountFlag: { from: 'controller', at: 'submit' },
+    device: { kind: 'stored', fallbackId: '', fallbackName: '' },
+    confirmCheck: standardConfirmCheck(texts),
+    recheckAtSubmit: false,
+    confirmTitle: (args) => args.title,
+    balanceFromReply: null,
+    acceptedWrites: ['clear', 'cache', 'observable'],
+    thrownFailure: () => GUARDED_FAILURE,
+    dismissibleOutcome: false,
+    submittingClears: { success: 'beforeDialog', failure: 'beforeDialog' },
+    sessionChangedIn: 'message',
+    ...config,
+    texts,
+  };
+}

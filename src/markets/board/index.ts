@@ -1,0 +1,49 @@
+export {
+  BidBoardState,
+  type AddOutcome,
+  type BoardDeps,
+  type BoardMessage,
+  type RowSource,
+} from './BidBoardState';
+export type {
+  AcceptedWrite,
+  AddCheck,
+  BoardArgs,
+  BoardConfig,
+  BoardRow,
+  BoardTexts,
+  BoardTransport,
+  ConfirmCheck,
+  DialogMoment,
+  DeviceRule,
+  MergePolicy,
+  MergeRule,
+  OrderContext,
+  ReadMoment,
+  SessionRule,
+} from './board_config';
+export {
+  GUARDED_FAILURE,
+  INSUFFICIENT_WALLET,
+  PLACEHOLDER_DEVICE,
+  SESSION_CHANGED,
+  defineBoard,
+  openCloseSessions,
+  standardConfirmCheck,
+} from './board_defaults';
+export { overlayBoardDialogs, type BoardDialogs, type ConfirmationRequest } from './board_dialogs';
+export { isWholePoints, meetsMinimum, pointsTotal, pointsValue, toNumber } from './board_points';
+export {
+  BoardFrame,
+  useBoardState,
+  type BoardFrameProps,
+  type BoardListSpec,
+  type BoardScreenState,
+} from './BoardFrame';
+export { FUTURE_NOT_COMPLETED, failureText } from './failure_text';
+export {
+  directTransport,
+  finalBidsTransport,
+  rowsTransport,
+  type DirectPostOptions,
+} from './transports';

@@ -1,0 +1,25 @@
+export {
+  BidConfirmationDialog,
+  confirmationHeading,
+  numberColumnHeading,
+  type BidConfirmationDialogProps,
+  type ConfirmationRow,
+} from './BidConfirmationDialog';
+export {
+  BID_SUCCESS_MESSAGE,
+  BidFailureDialog,
+  BidSuccessDialog,
+  type BidFailureDialogProps,
+  type BidSuccessDialogProps,
+} from './BidOutcomeDialogs';
+export {
+  NovaJackpotBiddingClosedDialog,
+  closeBidDialogue,
+  type MarketTimes,
+  type NovaJackpotBiddingClosedDialogProps,
+} from './closed_market_dialogs';
+export {
+  CONFIRMATION_TIME_PATTERN,
+  confirmationDisplayDate,
+  confirmationTimeText,
+} from './confirmation_date';
