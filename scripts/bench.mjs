@@ -79,3 +79,85 @@ console.log(
   `  first contentful paint, 4x CPU slow-down: median ${median(paints).toFixed(0)} ms of ${RUNS}`,
 );
 console.log(`  app's first frame (splash view), same runs: median ${median(frames).toFixed(0)} ms`);
+
+// The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
+// deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
+async function boardListFigure() {
+  const out = 'dist-bench-demo';
+  const port = 4193;
+  const demo = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
+    stdio: 'ignore',
+    env: { ...process.env, ZOR_OUT_DIR: out },
+  });
+  if (demo.status !== 0) {
+    console.log('  board list: the demo build failed');
+    return;
+  }
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      out,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
+  await new Promise((r) => setTimeout(r, 1500));
+  const chrome = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const render = [];
+  const remove = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const context = await chrome.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(`http://localhost:${port}/board-demo?board=list`, { waitUntil: 'load' });
+      const fill = page.getByRole('button', { name: 'Fill 220 rows' });
+      await fill.waitFor();
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const longest = async (action, count) => {
+        await page.evaluate(() => (window.__longTasks = []));
+        await action();
+        await page.waitForFunction(
+          (n) =>
+            document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') === String(n),
+          count,
+        );
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))),
+        );
+        return page.evaluate(() => Math.max(0, ...window.__longTasks));
+      };
+      render.push(await longest(() => fill.click(), 220));
+      remove.push(
+        await longest(() => page.getByRole('button', { name: 'Remove bid' }).first().click(), 219),
+      );
+      await context.close();
+    }
+  } finally {
+    await chrome.close();
+    preview.kill();
+  }
+  const worst = (xs) => Math.max(...xs).toFixed(0);
+  console.log(
+    `  board list, 4x CPU slow-down, worst of ${render.length}: 220 rows render with a longest task of ${worst(render)} ms; deleting one, ${worst(remove)} ms (0 = no task over 50 ms)`,
+  );
+}
+await boardListFigure();
