@@ -82,6 +82,7 @@ console.log(`  app's first frame (splash view), same runs: median ${median(frame
 
 // The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
 // deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
+/* global window, document, requestAnimationFrame -- inside page.evaluate */
 async function boardListFigure() {
   const out = 'dist-bench-demo';
   const port = 4193;
@@ -145,19 +146,21 @@ async function boardListFigure() {
         );
         return page.evaluate(() => Math.max(0, ...window.__longTasks));
       };
-      render.push(await longest(() => fill.click(), 220));
-      remove.push(
-        await longest(() => page.getByRole('button', { name: 'Remove bid' }).first().click(), 219),
-      );
+      // A click event straight on the button: what is timed is the app's work, not the
+      // browser driver's pointer events.
+      const tap = (selector) => page.evaluate((s) => document.querySelector(s)?.click(), selector);
+      render.push(await longest(() => tap('[data-testid="board-demo-fill"]'), 220));
+      remove.push(await longest(() => tap('button[aria-label="Remove bid"]'), 219));
       await context.close();
     }
   } finally {
     await chrome.close();
     preview.kill();
   }
-  const worst = (xs) => Math.max(...xs).toFixed(0);
+  const figure = (xs) =>
+    `median ${median(xs).toFixed(0)} ms, worst ${Math.max(...xs).toFixed(0)} ms`;
   console.log(
-    `  board list, 4x CPU slow-down, worst of ${render.length}: 220 rows render with a longest task of ${worst(render)} ms; deleting one, ${worst(remove)} ms (0 = no task over 50 ms)`,
+    `  board list, 4x CPU slow-down, longest task over 50 ms (0 = none), ${render.length} runs: 220 rows render: ${figure(render)}; deleting one: ${figure(remove)}`,
   );
 }
 await boardListFigure();

@@ -206,9 +206,9 @@ const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
 });
 
 // Rows drawn beyond the visible ones, above and below.
-const OVERSCAN = 4;
+const OVERSCAN = 3;
 // Until a row has been measured.
-const ROW_PITCH_GUESS = 56;
+const ROW_PITCH_GUESS = 50;
 
 /**
  * The window of rows the screen shows, in list coordinates; null while the browser gives no
@@ -290,14 +290,17 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
       }}
     >
       {rows.slice(first, last).map((row, i) => (
-        <ListedBid
+        // The item carries the position; the row inside redraws only when it changes.
+        // flow-root keeps the row's margins inside, so every item is one pitch high.
+        <div
           key={rowKey(row)}
-          row={row}
-          position={first + i + 1}
-          count={rows.length}
-          tag={tag?.(row)}
-          onRemove={enabled ? remove : undefined}
-        />
+          role="listitem"
+          aria-posinset={first + i + 1}
+          aria-setsize={rows.length}
+          style={{ display: 'flow-root' }}
+        >
+          <ListedBid row={row} tag={tag?.(row)} onRemove={enabled ? remove : undefined} />
+        </div>
       ))}
     </div>
   );
@@ -316,31 +319,19 @@ function rowKey(row: object): number {
 
 const ListedBid = memo(function ListedBid({
   row,
-  position,
-  count,
   tag,
   onRemove,
 }: {
   row: BoardRow;
-  position: number;
-  count: number;
   tag: string | undefined;
   onRemove: ((row: BoardRow) => void) | undefined;
 }) {
-  // flow-root keeps the row's margins inside, so every item is one pitch high.
   return (
-    <div
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      style={{ display: 'flow-root' }}
-    >
-      <ZorBidListRow
-        digit={row.number}
-        points={row.points}
-        tag={tag}
-        onRemove={onRemove ? () => onRemove(row) : undefined}
-      />
-    </div>
+    <ZorBidListRow
+      digit={row.number}
+      points={row.points}
+      tag={tag}
+      onRemove={onRemove ? () => onRemove(row) : undefined}
+    />
   );
 });

@@ -68,6 +68,7 @@ function ListBoard() {
         {/* A plain button: the figure is the list's, not a ripple's. */}
         <button
           type="button"
+          data-testid="board-demo-fill"
           onClick={() => fill(220)}
           style={{ minHeight: 48, padding: '0 16px' }}
         >
