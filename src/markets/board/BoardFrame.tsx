@@ -200,7 +200,11 @@ const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
       canSubmit={count > 0 && !state.busy}
       submitting={footerProgress && state.submitting}
       showTotals
-      onSubmit={() => void state.confirm()}
+      onSubmit={() => {
+        // Close the keyboard before the confirmation covers the board.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        void state.confirm();
+      }}
     />
   );
 });
