@@ -191,14 +191,19 @@ const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
   footer: 'always' | 'nonEmpty';
   footerProgress: boolean;
 }) {
-  const count = state.rows.length;
+  // Drawn a frame later than the list changes: a large add then never blocks the page in one
+  // piece. A tap meanwhile is still checked by the engine against the real list and flags.
+  const count = useDeferredValue(state.rows.length);
+  const total = useDeferredValue(state.total.toFixed());
+  const canSubmit = useDeferredValue(state.rows.length > 0 && !state.busy);
+  const submitting = useDeferredValue(footerProgress && state.submitting);
   if (footer === 'nonEmpty' && count === 0) return null;
   return (
     <ZorBidFooter
       bidCount={count}
-      totalPoints={state.total}
-      canSubmit={count > 0 && !state.busy}
-      submitting={footerProgress && state.submitting}
+      totalPoints={BigInt(total)}
+      canSubmit={canSubmit}
+      submitting={submitting}
       showTotals
       onSubmit={() => {
         // Close the keyboard before the confirmation covers the board.
