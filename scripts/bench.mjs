@@ -85,7 +85,7 @@ console.log(`  app's first frame (splash view), same runs: median ${median(frame
 /* global window, document, requestAnimationFrame -- inside page.evaluate */
 async function boardListFigure() {
   const out = 'dist-bench-demo';
-  const port = 4193;
+  const port = Number(process.env.ZOR_BENCH_BOARD_PORT ?? 4193);
   const demo = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
     stdio: 'ignore',
     env: { ...process.env, ZOR_OUT_DIR: out },
@@ -94,10 +94,11 @@ async function boardListFigure() {
     console.log('  board list: the demo build failed');
     return;
   }
+  // Vite itself, not through npx: killing npx would leave the server running.
   const preview = spawn(
-    'npx',
+    process.execPath,
     [
-      'vite',
+      'node_modules/vite/bin/vite.js',
       'preview',
       '--mode',
       'demo',
