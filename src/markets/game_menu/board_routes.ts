@@ -36,29 +36,41 @@ const board = (
   load: BoardRoute['load'] = null,
 ): BoardRoute => ({ screen, load, props });
 
-const singleDigit = board('SingleDigitBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: false,
-}));
-const tripleDigit = board('TPMotorsBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: true,
-}));
+const singleDigit = board(
+  'SingleDigitBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.SingleDigitBetScreen as ComponentType<BoardProps>,
+    ),
+);
+const tripleDigit = board(
+  'TPMotorsBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
+    ),
+);
 const typeIdNameOpen = (screen: string) =>
   board(screen, (c) => ({
     title: c.title,
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
@@ -66,7 +78,7 @@ const idNameTypeOpenStarline = (screen: string) =>
     gameId: c.gameId,
     gameName: c.gameName,
     gameType: c.gameType,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
@@ -84,7 +96,7 @@ const idTypeNameOpen = (screen: string) =>
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idTypeName = (screen: string) =>
   board(screen, (c) => ({
@@ -109,7 +121,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   })),
   jodi,
@@ -126,7 +138,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
   groupJodi: idType('GroupJodiScreen'),
@@ -140,7 +152,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
@@ -148,7 +160,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameName: c.gameName,
     starline: false,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),
