@@ -7,6 +7,14 @@ import { NoticeHistoryScreen } from './NoticeHistoryScreen';
 
 export { ChatScreenNew } from './ChatScreenNew';
 export { NoticeHistoryScreen, type NoticeHistoryScreenProps } from './NoticeHistoryScreen';
+export { VideoScreen } from './VideoScreen';
+export {
+  LanguageSelectionScreen,
+  TUTORIAL_LANGUAGES,
+  showTutorialLanguagePicker,
+} from './tutorial_languages';
+export { SubmitIdeaScreen } from './SubmitIdeaScreen';
+export { AppPolicyScreen } from './AppPolicyScreen';
 
 /** The pages a notification tap opens: the chat without a ticket, the notices with the app's GET. */
 export const notificationTapPages: NotificationTapPages = Object.freeze({
