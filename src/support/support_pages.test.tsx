@@ -10,24 +10,25 @@ import { ZorTheme } from '../design/theme/ZorTheme';
 import { ChatScreenNew } from './ChatScreenNew';
 
 describe('support pages not built yet', () => {
-  it.each<[string, ReactElement]>([
-    ['Chat Support', <ChatScreenNew key="page" />],
-  ])('%s: says it is coming, and Back takes its page off the stack', async (title, page) => {
-    const nav = new Navigator();
-    const below = <p>Home</p>;
-    nav.setRoot(below);
-    void nav.push(page);
-    render(
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={ZorTheme.light}>
-          <NavigatorHost nav={nav} />
-        </ThemeProvider>
-      </I18nextProvider>,
-    );
-    expect(screen.getByRole('heading', { name: title })).toBeVisible();
-    expect(screen.getByRole('main')).toHaveTextContent('Coming soon');
+  it.each<[string, ReactElement]>([['Chat Support', <ChatScreenNew key="page" />]])(
+    '%s: says it is coming, and Back takes its page off the stack',
+    async (title, page) => {
+      const nav = new Navigator();
+      const below = <p>Home</p>;
+      nav.setRoot(below);
+      void nav.push(page);
+      render(
+        <I18nextProvider i18n={i18n}>
+          <ThemeProvider theme={ZorTheme.light}>
+            <NavigatorHost nav={nav} />
+          </ThemeProvider>
+        </I18nextProvider>,
+      );
+      expect(screen.getByRole('heading', { name: title })).toBeVisible();
+      expect(screen.getByRole('main')).toHaveTextContent('Coming soon');
 
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
-    expect(nav.pages.map((p) => p.element)).toEqual([below]);
-  });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+      expect(nav.pages.map((p) => p.element)).toEqual([below]);
+    },
+  );
 });
