@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 const OUT = 'dist-bench';
-const PORT = 4190;
+const PORT = Number(process.env.ZOR_BENCH_PORT ?? 4190);
 const RUNS = 7;
 
 const build = spawnSync('npx', ['vite', 'build'], {
