@@ -10,6 +10,7 @@ import { contentHandlers } from './endpoints/content';
 import { payoutHandlers } from './endpoints/payout';
 import { payoutProfileHandlers } from './endpoints/payout_profile';
 import { fundsHandlers } from './endpoints/funds';
+import { ledgerHandlers } from './endpoints/ledger';
 import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
@@ -32,6 +33,7 @@ export const handlers: HttpHandler[] = [
   ...payoutHandlers,
   ...payoutProfileHandlers,
   ...fundsHandlers,
+  ...ledgerHandlers,
   ...identityHandlers,
   ...securityHandlers,
   ...registrationHandlers,

@@ -20,6 +20,18 @@ export interface Player {
   ideas?: Map<string, number>;
   /** Where payouts go: the bank account and the three wallet numbers. */
   payoutProfile?: PayoutProfile;
+  /** Every saved version of the bank account, newest first. */
+  bankHistory?: BankVersion[];
+}
+
+/** One saved version of a player's bank payout account. */
+export interface BankVersion {
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  /** When it was saved, in ms since the epoch. */
+  savedAt: number;
 }
 
 export interface PayoutProfile {
