@@ -12,6 +12,9 @@ import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
+import { analyticsHandlers } from './endpoints/analytics';
+import { pricingHandlers } from './endpoints/pricing';
+import { ledgerOrderHandlers } from './endpoints/ledger_orders';
 
 export const handlers: HttpHandler[] = [
   ...systemHandlers,
@@ -25,5 +28,8 @@ export const handlers: HttpHandler[] = [
   ...securityHandlers,
   ...registrationHandlers,
   ...recoveryHandlers,
+  ...analyticsHandlers,
+  ...pricingHandlers,
+  ...ledgerOrderHandlers,
   fallbackHandler,
 ];

@@ -1,4 +1,5 @@
 // The fake server's in-memory state and its seed. `resetState()` restores the seed (tests call it).
+import { demoOrders } from './endpoints/ledger_orders_seed';
 
 export interface Player {
   registerId: string;
@@ -43,6 +44,8 @@ export interface PlacedOrder {
   body: Record<string, unknown>;
   /** When the server took it, in ms since the epoch. */
   placedAt: number;
+  /** How the bid was settled; open while absent. */
+  outcome?: 'win' | 'loss' | 'cancelled';
 }
 
 // Keep the state plain data (objects, arrays, Maps, primitives): the demo saves it across reloads.
@@ -91,7 +94,7 @@ function seed(): ApiState {
     players,
     sessions: new Map(),
     nextRegisterId: 1002,
-    placedOrders: [],
+    placedOrders: demoOrders(demo.registerId, Date.now()),
     nextOrderId: 5001,
   };
 }

@@ -1,3 +1,11 @@
 export * from './models';
 export { ContactDetails, DEFAULT_HOMEPAGE_HEADER_TEXT } from './contact_details';
 export { BidSessionSnapshot } from './bid_session_snapshot';
+export { GameRateScreen } from './rates/GameRateScreen';
+export { GameResultScreen } from './results/GameResultScreen';
+export { MarketResult } from './results/GameResultScreenState';
+export { ChartScreen } from './charts/ChartScreen';
+export { ChartTableScreen } from './charts/ChartTableScreen';
+export { ChartDataService, ChartDataFailure, type ChartKind } from './charts/chart_data_service';
+export { BidHistoryPage } from './history/BidHistoryPage';
+export { BidScreen } from './my_bids/BidScreen';

@@ -10,6 +10,7 @@ import type { LocalNotificationsPort } from './local_notifications';
 import type { NotificationChannelPort } from './notification_channel';
 import type { BiometricPort } from './biometric';
 import type { PermissionsPort } from './permissions';
+import type { OrientationPort } from './orientation';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -25,6 +26,7 @@ export interface Platform {
   notificationChannel: NotificationChannelPort;
   biometric: BiometricPort;
   permissions: PermissionsPort;
+  orientation: OrientationPort;
 }
 
 let installed: Platform | null = null;
@@ -47,4 +49,5 @@ export type * from './local_notifications';
 export type * from './notification_channel';
 export type * from './biometric';
 export type * from './permissions';
+export { PORTRAIT_ORIENTATIONS, type OrientationPort, type ScreenOrientation } from './orientation';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

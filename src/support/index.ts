@@ -13,3 +13,4 @@ export const notificationTapPages: NotificationTapPages = Object.freeze({
   supportChat: () => createElement(ChatScreenNew),
   notices: () => createElement(NoticeHistoryScreen, { get }),
 });
+export { ComingSoonPage } from './ComingSoonPage';

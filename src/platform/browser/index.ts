@@ -13,6 +13,7 @@ import { browserSecureValues } from './secure_values';
 import { browserPush } from './push';
 import { browserLocalNotifications } from './local_notifications';
 import { browserNotificationChannel } from './notification_channel';
+import { browserOrientation } from './orientation';
 
 export function browserPlatform(): Platform {
   return {
@@ -36,5 +37,6 @@ export function browserPlatform(): Platform {
     permissions: deferredPort<PermissionsPort>(() =>
       import('./permissions').then((m) => m.browserPermissions()),
     ),
+    orientation: browserOrientation(),
   };
 }

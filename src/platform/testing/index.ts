@@ -9,6 +9,7 @@ import { FakeLocalNotifications } from './local_notifications';
 import { FakeNotificationChannel } from './notification_channel';
 import { FakeBiometric } from './biometric';
 import { FakePermissions } from './permissions';
+import { FakeOrientation } from './orientation';
 
 export * from './fakes';
 export * from './links';
@@ -20,6 +21,7 @@ export * from './local_notifications';
 export * from './notification_channel';
 export * from './biometric';
 export * from './permissions';
+export * from './orientation';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -35,6 +37,7 @@ export interface FakePlatform extends Platform {
   notificationChannel: FakeNotificationChannel;
   biometric: FakeBiometric;
   permissions: FakePermissions;
+  orientation: FakeOrientation;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -52,5 +55,6 @@ export function fakePlatform(): FakePlatform {
     notificationChannel: new FakeNotificationChannel(),
     biometric: new FakeBiometric(),
     permissions: new FakePermissions(),
+    orientation: new FakeOrientation(),
   };
 }
