@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build as viteBuild, preview as vitePreview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 const OUT = 'dist-bench';
@@ -41,10 +43,92 @@ const server = spawn(
 );
 await new Promise((r) => setTimeout(r, 1500));
 
+/* global window, document, requestAnimationFrame -- the page side of the chart figure */
+// The longest main-thread task while a year of a pana chart is drawn (4x CPU slow-down), and
+// the time from the click to the frame after it, per run.
+async function chartGridFigure(browser) {
+  const root = 'scripts/bench_chart_grid';
+  const outDir = `${process.cwd()}/dist-bench-chart`;
+  await viteBuild({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await vitePreview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: PORT + 1, strictPort: true },
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://localhost:${PORT + 1}/`, { waitUntil: 'load' });
+      await page.waitForSelector('[data-testid="draw"]');
+      await page.evaluate(() => {
+        window.__tasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__tasks.push(e);
+        }).observe({ type: 'longtask' });
+      });
+      await page.waitForTimeout(300);
+      const start = await page.evaluate(() => {
+        window.__tasks = [];
+        return performance.now();
+      });
+      // A click from script: no pointer over the button, so no tooltip or ripple runs beside it.
+      await page.$eval('[data-testid="draw"]', (b) => b.click());
+      // Done when the drawn rows have not changed for 30 frames.
+      const run = await page.evaluate(
+        (from) =>
+          new Promise((resolve) => {
+            let rows = 0;
+            let drawnAt = from;
+            let still = 0;
+            const frame = () => {
+              const now = document.querySelectorAll('[role="rowheader"]').length;
+              if (now !== rows) {
+                rows = now;
+                drawnAt = performance.now();
+                still = 0;
+              } else if (rows > 0) still++;
+              if (still < 30) return void requestAnimationFrame(frame);
+              const tasks = window.__tasks.filter((t) => t.startTime + t.duration >= from);
+              resolve({
+                longest: Math.max(0, ...tasks.map((t) => t.duration)),
+                frame: drawnAt - from,
+                rows,
+                tasks: tasks.map((t) => Math.round(t.duration)),
+              });
+            };
+            requestAnimationFrame(frame);
+          }),
+        start,
+      );
+      runs.push(run);
+      await context.close();
+    }
+  } finally {
+    await new Promise((r) => server.httpServer.close(r));
+  }
+  return runs;
+}
+
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: CHROMIUM_ARGS,
 });
+const chartGridTasks = [];
 const paints = [];
 const frames = [];
 try {
@@ -67,6 +151,7 @@ try {
     frames.push(t.frame);
     await context.close();
   }
+  chartGridTasks.push(...(await chartGridFigure(browser)));
 } finally {
   await browser.close();
   server.kill();
@@ -79,3 +164,9 @@ console.log(
   `  first contentful paint, 4x CPU slow-down: median ${median(paints).toFixed(0)} ms of ${RUNS}`,
 );
 console.log(`  app's first frame (splash view), same runs: median ${median(frames).toFixed(0)} ms`);
+const longest = chartGridTasks.map((r) => r.longest);
+console.log(
+  `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
+    `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
+    `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
+);
