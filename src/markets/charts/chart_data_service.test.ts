@@ -17,7 +17,9 @@ const MARKETS = apiUrl('analytics/markets');
 const TABLE = apiUrl('analytics/table');
 
 function answerMarkets(info: unknown, status = true, code = 200) {
-  server.use(http.get(MARKETS, () => HttpResponse.json({ status, msg: 'ok', info }, { status: code })));
+  server.use(
+    http.get(MARKETS, () => HttpResponse.json({ status, msg: 'ok', info }, { status: code })),
+  );
 }
 
 /** Answers the table of each game id from `tables`; an id without one fails the request. */
@@ -85,7 +87,10 @@ describe('fetchMarkets', () => {
     ['status as the text "true"', () => answerMarkets([], 'true' as unknown as boolean)],
     ['HTTP 500', () => answerMarkets([], true, 500)],
     ['a list body', () => server.use(http.get(MARKETS, () => HttpResponse.json([])))],
-    ['a body that is no JSON', () => server.use(http.get(MARKETS, () => HttpResponse.text('<html>')))],
+    [
+      'a body that is no JSON',
+      () => server.use(http.get(MARKETS, () => HttpResponse.text('<html>'))),
+    ],
   ])('fails on %s', async (_name, answer) => {
     await signedInStore();
     answer();
@@ -170,9 +175,23 @@ describe('fetchDayResults', () => {
   });
 
   it.each([
-    ['starline', 'Nova Starline 10:00 AM', '10:00 AM', { pana: '128', digit: '1' }, '128-1', '***-*'],
+    [
+      'starline',
+      'Nova Starline 10:00 AM',
+      '10:00 AM',
+      { pana: '128', digit: '1' },
+      '128-1',
+      '***-*',
+    ],
     ['starline', 'nova  STARLINE   01:00 PM ', '01:00 PM', { pana: '', digit: '' }, '-', '***-*'],
-    ['starline', 'Starline Special', 'Starline Special', { pana: '128', digit: '1' }, '128-1', '***-*'],
+    [
+      'starline',
+      'Starline Special',
+      'Starline Special',
+      { pana: '128', digit: '1' },
+      '128-1',
+      '***-*',
+    ],
     ['jackpot', 'NOVA JACKPOT 11:00 AM', '11:00 AM', { jodi: '47' }, '47', '**'],
     ['jackpot', 'Nova Starline 10:00', 'Nova Starline 10:00', { jodi: '47' }, '47', '**'],
   ])('%s %j is labelled %j', async (kind, name, label, row, found, placeholder) => {

@@ -65,6 +65,10 @@ describe('BetHistoryEntry.fromJson', () => {
       '10:15 AM',
       'You Win',
     ]);
-    expect([e.record.market, e.record.session, e.record.status]).toEqual(['KALYAN', 'CLOSE', 'win']);
+    expect([e.record.market, e.record.session, e.record.status]).toEqual([
+      'KALYAN',
+      'CLOSE',
+      'win',
+    ]);
   });
 });

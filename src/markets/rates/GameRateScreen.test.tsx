@@ -19,7 +19,9 @@ const PRICING = apiUrl('markets/pricing');
 const FAILED = 'Unable to load game rates. Please try again.';
 
 function answer(info: unknown, code = 200) {
-  server.use(http.get(PRICING, () => HttpResponse.json({ status: true, msg: 'ok', info }, { status: code })));
+  server.use(
+    http.get(PRICING, () => HttpResponse.json({ status: true, msg: 'ok', info }, { status: code })),
+  );
 }
 
 function open() {
@@ -69,7 +71,10 @@ describe('GameRateScreen', () => {
     open();
     await screen.findByText('Game Win Ratio for All Bids');
     expect(cards()).toEqual([
-      ['Game Win Ratio for All Bids', ['Single Panna=10 KA 1500', 'Single Panna=15', 'oddEven=9.5', 'Jodi=x 950']],
+      [
+        'Game Win Ratio for All Bids',
+        ['Single Panna=10 KA 1500', 'Single Panna=15', 'oddEven=9.5', 'Jodi=x 950'],
+      ],
       ['Nova Starline Game Win Ratio', []],
       ['Nova Jackpot Win Ratio', ['Full Sangam=1:10000']],
     ]);
@@ -77,10 +82,16 @@ describe('GameRateScreen', () => {
 
   it.each([
     ['info without jackpotGameRate', () => answer({ gameRate: {}, starlineGameRate: {} })],
-    ['jackpotGameRate as a list', () => answer({ gameRate: {}, starlineGameRate: {}, jackpotGameRate: [] })],
+    [
+      'jackpotGameRate as a list',
+      () => answer({ gameRate: {}, starlineGameRate: {}, jackpotGameRate: [] }),
+    ],
     ['info as a list', () => answer([])],
     ['HTTP 500', () => answer({ gameRate: {}, starlineGameRate: {}, jackpotGameRate: {} }, 500)],
-    ['a body that is no JSON', () => server.use(http.get(PRICING, () => HttpResponse.text('oops')))],
+    [
+      'a body that is no JSON',
+      () => server.use(http.get(PRICING, () => HttpResponse.text('oops'))),
+    ],
     ['a dropped connection', () => server.use(dropConnection('GET', 'markets/pricing'))],
   ])('shows the error view and no card on %s; Retry loads again', async (_name, fault) => {
     await signedInStore();
