@@ -310,9 +310,11 @@ function useDrawnRows(wanted: RowRange): RowRange {
   return inView[0] < inView[1] ? inView : [wanted[0], wanted[0]];
 }
 
-const WeekRow = memo(function WeekRow({ week, look }: { week: ChartWeek; look: Look }) {
+type RowProps = { week: ChartWeek; look: Look; index: number };
+
+const WeekRow = memo(function WeekRow({ week, look, index }: RowProps) {
   return (
-    <div role="row">
+    <div role="row" aria-rowindex={index}>
       <Cell
         look={look}
         height={look.m.rowHeight}
@@ -332,9 +334,9 @@ const dayColumns = (m: ChartGridMetrics): CSSProperties => ({
   gridTemplateColumns: `repeat(7, ${m.dayColumn}px)`,
 });
 
-const DayRow = memo(function DayRow({ week, look }: { week: ChartWeek; look: Look }) {
+const DayRow = memo(function DayRow({ week, look, index }: RowProps) {
   return (
-    <div role="row" style={dayColumns(look.m)}>
+    <div role="row" aria-rowindex={index} style={dayColumns(look.m)}>
       {week.days.map((record, col) => (
         <div key={col} role="cell" className="zc-cell">
           <ResultContent record={record} look={look} />
@@ -366,8 +368,9 @@ function RowWindow({
       ref={bodyRef}
       style={{ paddingTop: first * h, paddingBottom: (weeks.length - last) * h }}
     >
-      {weeks.slice(first, last).map((week) => (
-        <Row key={week.start.getTime()} week={week} look={look} />
+      {weeks.slice(first, last).map((week, i) => (
+        // The heading row is row 1 of the table.
+        <Row key={week.start.getTime()} week={week} look={look} index={first + i + 2} />
       ))}
     </div>
   );
@@ -425,7 +428,7 @@ function ChartGrid({ records, market, type }: ZorChartGridProps) {
   const headers = useMemo(
     () => ({
       date: (
-        <div role="row">
+        <div role="row" aria-rowindex={1}>
           <Cell
             look={look}
             height={look.m.headerHeight}
@@ -440,7 +443,7 @@ function ChartGrid({ records, market, type }: ZorChartGridProps) {
         </div>
       ),
       days: (
-        <div role="row" style={dayColumns(look.m)}>
+        <div role="row" aria-rowindex={1} style={dayColumns(look.m)}>
           {WEEKDAYS.map((d) => (
             <Cell
               key={d}

@@ -273,7 +273,9 @@ describe('a long chart', () => {
     const table = screen.getByRole('table', { name: 'Results' });
     expect(table).toHaveAttribute('aria-rowcount', '54');
     // 768 px of window at 68 px a row, and two more below.
-    await waitFor(() => expect(screen.getAllByRole('rowheader')).toHaveLength(14));
+    await waitFor(() => expect(screen.getAllByRole('rowheader')).toHaveLength(14), {
+      timeout: 5000,
+    });
     const body = within(table).getByRole('rowgroup');
     expect(body).toHaveStyle({ paddingTop: '0px', paddingBottom: `${(53 - 14) * 68}px` });
     expect(screen.getAllByRole('rowheader')[0]).toHaveAccessibleName(

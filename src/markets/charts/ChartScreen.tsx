@@ -109,23 +109,25 @@ export const ChartScreen = observer(function ChartScreen({ onBack }: ChartScreen
       markets.length === 0 ? (
         <ZorEmptyState message={t('No chart data found.')} />
       ) : (
-        <ul
+        <div
           role="tabpanel"
           aria-label={t(CHART_TABS[tabIndex]?.label ?? '')}
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            margin: 0,
-            padding: '4px 12px 16px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-          }}
+          style={{ flex: 1, overflowY: 'auto' }}
         >
-          {markets.map((m) => (
-            <MarketChartCard key={`${m.gameType}:${m.gameId}`} market={m} />
-          ))}
-        </ul>
+          <ul
+            style={{
+              margin: 0,
+              padding: '4px 12px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
+            {markets.map((m) => (
+              <MarketChartCard key={`${m.gameType}:${m.gameId}`} market={m} />
+            ))}
+          </ul>
+        </div>
       );
   }
   return (
