@@ -43,6 +43,19 @@ const server = spawn(
 );
 await new Promise((r) => setTimeout(r, 1500));
 
+// A phone-sized page with the CPU slowed 4x, loaded from `url`.
+async function slowPhonePage(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  return { context, page };
+}
+
 /* global window, document, requestAnimationFrame -- the page side of the chart figure */
 // The longest main-thread task while a year of a pana chart is drawn (4x CPU slow-down), and
 // the time from the click to the frame after it, per run.
@@ -66,14 +79,7 @@ async function chartGridFigure(browser) {
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://localhost:${PORT + 1}/`, { waitUntil: 'load' });
+      const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT + 1}/`);
       await page.waitForSelector('[data-testid="draw"]');
       await page.evaluate(() => {
         window.__tasks = [];
@@ -133,14 +139,7 @@ const paints = [];
 const frames = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'load' });
+    const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT}/`);
     await page.waitForSelector('[data-testid="zor-splash"]');
     const t = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];

@@ -8,7 +8,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { usePage } from '../../core/navigation';
 import { ZorFundsSurface } from '../../design/funds/ZorFundsSurface';
 import { ZorBidHistoryCard } from '../../design/history/ZorBidHistoryCard';
-import { showZorDatePicker } from '../../design/history/ZorDatePicker';
 import { ZorHistoryDateBar } from '../../design/history/ZorHistoryDateBar';
 import { showZorHistoryFilter } from '../../design/history/ZorHistoryFilter';
 import { ZorHistoryFilterButton } from '../../design/history/ZorHistoryFilterButton';
@@ -20,6 +19,7 @@ import { ZorColors } from '../../design/theme/zor_design';
 import { withOpacity } from '../../design/theme/zor_palette';
 import { platform, PORTRAIT_ORIENTATIONS } from '../../platform';
 import { BidHistoryFilter, type BetHistoryEntry } from '../models';
+import { pickDayUpToNow } from '../read_only/latest_load';
 import { CenteredLoader, MarketPage, closePage } from '../read_only/market_page';
 import { BID_HISTORY_FAILED, BidHistoryPageState, FIRST_HISTORY_DAY } from './BidHistoryPageState';
 
@@ -62,14 +62,8 @@ export const BidHistoryPage = observer(function BidHistoryPage() {
     };
   }, [state]);
 
-  const pickDay = async () => {
-    const day = await showZorDatePicker({
-      firstDate: FIRST_HISTORY_DAY,
-      initialDate: state.chosenDay,
-      lastDate: new Date(),
-    });
-    if (day) state.pickDay(day);
-  };
+  const pickDay = () =>
+    pickDayUpToNow(FIRST_HISTORY_DAY, state.chosenDay, (day) => state.pickDay(day));
   const openFilter = async () => {
     const next = await showZorHistoryFilter({
       filter: state.filter,

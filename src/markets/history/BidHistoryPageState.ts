@@ -7,6 +7,7 @@ import { StoreKeys, zorStore } from '../../core/storage';
 import { BetHistoryEntry, BidHistoryFilter } from '../models';
 import { isJsonObject } from '../models/json_text';
 import { apiEndpoint, fixedDeviceHeaders } from '../models/read_headers';
+import { LatestLoad } from '../read_only/latest_load';
 
 export const PAGE_SIZE = 10;
 export const BID_HISTORY_FAILED = 'Unable to load bid history.';
@@ -57,8 +58,7 @@ export class BidHistoryPageState {
   filter = new BidHistoryFilter();
   page = 1;
   chosenDay: Date;
-  private generation = 0;
-  private disposed = false;
+  private readonly latest = new LatestLoad();
 
   constructor(
     now: Date = new Date(),
@@ -97,7 +97,7 @@ export class BidHistoryPageState {
   }
 
   async load(): Promise<void> {
-    const mine = ++this.generation;
+    const mine = this.latest.begin();
     this.settle(mine, () => {
       this.loading = true;
       this.failed = false;
@@ -138,10 +138,10 @@ export class BidHistoryPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.latest.dispose();
   }
 
-  private settle(generation: number, change: () => void): void {
-    if (!this.disposed && generation === this.generation) change();
+  private settle(ticket: number, change: () => void): void {
+    if (this.latest.isCurrent(ticket)) change();
   }
 }

@@ -6,11 +6,11 @@ import { usePage } from '../../core/navigation';
 import { formatWalletBalance, parseWalletBalance } from '../../core/money/wallet_amount';
 import { UserController } from '../../core/state/UserController';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
-import { showZorDatePicker } from '../../design/history/ZorDatePicker';
 import { ZorResultDate } from '../../design/history/ZorResultDate';
 import { ZorResultRow } from '../../design/history/ZorResultRow';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
+import { pickDayUpToNow } from '../read_only/latest_load';
 import { CenteredLoader, MarketPage, closePage } from '../read_only/market_page';
 import { FIRST_RESULT_DAY, GameResultScreenState } from './GameResultScreenState';
 
@@ -26,14 +26,8 @@ export const GameResultScreen = observer(function GameResultScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const pickDate = async () => {
-    const day = await showZorDatePicker({
-      firstDate: FIRST_RESULT_DAY,
-      initialDate: state.selectedDay,
-      lastDate: new Date(),
-    });
-    if (day) state.select(day);
-  };
+  const pickDate = () =>
+    pickDayUpToNow(FIRST_RESULT_DAY, state.selectedDay, (day) => state.select(day));
 
   const results = state.results;
   let body;

@@ -2,6 +2,7 @@
 // newest load is shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ChartDataService } from '../charts/chart_data_service';
+import { LatestLoad } from '../read_only/latest_load';
 
 export class MarketResult {
   constructor(
@@ -31,8 +32,7 @@ export class GameResultScreenState {
   selectedDay: Date;
   /** The results of the selected day; none while they load. */
   results: readonly MarketResult[] | null = null;
-  private generation = 0;
-  private disposed = false;
+  private readonly latest = new LatestLoad();
 
   constructor(
     now: Date = new Date(),
@@ -54,18 +54,17 @@ export class GameResultScreenState {
   }
 
   async start(): Promise<void> {
-    const mine = ++this.generation;
+    const mine = this.latest.begin();
     this.settle(mine, null);
     const results = await this.load(this.selectedDay);
     this.settle(mine, results);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.latest.dispose();
   }
 
-  private settle(generation: number, results: readonly MarketResult[] | null): void {
-    if (this.disposed || generation !== this.generation) return;
-    this.results = results;
+  private settle(ticket: number, results: readonly MarketResult[] | null): void {
+    if (this.latest.isCurrent(ticket)) this.results = results;
   }
 }
