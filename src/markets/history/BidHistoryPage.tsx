@@ -121,16 +121,16 @@ export const BidHistoryPage = observer(function BidHistoryPage() {
             }
           />
           {body}
+          {showPager ? (
+            <PaginationBar
+              page={state.page}
+              pages={state.pageCount}
+              onPrev={state.page > 1 ? () => state.prevPage() : undefined}
+              onNext={state.page < state.pageCount ? () => state.nextPage() : undefined}
+            />
+          ) : null}
         </ZorFundsSurface>
       </div>
-      {showPager ? (
-        <PaginationBar
-          page={state.page}
-          pages={state.pageCount}
-          onPrev={state.page > 1 ? () => state.prevPage() : undefined}
-          onNext={state.page < state.pageCount ? () => state.nextPage() : undefined}
-        />
-      ) : null}
     </MarketPage>
   );
 });
