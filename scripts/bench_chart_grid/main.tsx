@@ -40,15 +40,12 @@ function Bench() {
   return (
     <ThemeProvider theme={ZorTheme.dark}>
       {/* The screens before the chart have drawn these kit controls already, as here. */}
-      <Tooltip title="Draw">
-        <Button
-          data-testid={fonts ? 'draw' : 'loading'}
-          startIcon={<BarChartRounded />}
-          onClick={() => setShown(true)}
-        >
-          Draw
-        </Button>
+      <Tooltip title="Charts">
+        <Button startIcon={<BarChartRounded />}>Charts</Button>
       </Tooltip>
+      <button data-testid={fonts ? 'draw' : 'loading'} onClick={() => setShown(true)}>
+        Draw
+      </button>
       <div style={{ height: 700, overflowY: 'auto' }}>
         {shown ? <ZorChartGrid records={records} market="game" type="pana" /> : null}
       </div>

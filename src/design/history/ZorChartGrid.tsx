@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -263,6 +264,7 @@ function useVisibleRows(
 
 type RowRange = readonly [number, number];
 const NO_ROWS: RowRange = [0, 0];
+const NO_RECORDS: readonly ChartRecord[] = [];
 
 // While the grid fills, each task draws as many rows as fit in this many milliseconds (judged by
 // the last batch), so that a slow phone draws a few rows, paints, and goes on, rather than
@@ -401,7 +403,10 @@ function ChartGrid({ records, market, type }: ZorChartGridProps) {
     [width, zoomed, scale, market, type],
   );
   const m = look.m;
-  const weeks = useMemo(() => chartWeeks(records), [records]);
+  // The frame is drawn first; the weeks of a long chart are worked out in a later, interruptible
+  // pass.
+  const shownRecords = useDeferredValue(records, NO_RECORDS);
+  const weeks = useMemo(() => chartWeeks(shownRecords), [shownRecords]);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const visible = useVisibleRows(body, weeks.length, m.rowHeight);
   const range = useDrawnRows(laidOut ? visible : NO_ROWS);
