@@ -20,6 +20,9 @@ import { cannedReplyHandlers } from './endpoints/canned_replies';
 import { marketHandlers } from './endpoints/markets';
 import { supportHandlers } from './endpoints/support';
 import { orderHandlers } from './endpoints/orders';
+import { analyticsHandlers } from './endpoints/analytics';
+import { pricingHandlers } from './endpoints/pricing';
+import { ledgerOrderHandlers } from './endpoints/ledger_orders';
 
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
@@ -42,5 +45,8 @@ export const handlers: HttpHandler[] = [
   ...marketHandlers,
   ...supportHandlers,
   ...orderHandlers,
+  ...analyticsHandlers,
+  ...pricingHandlers,
+  ...ledgerOrderHandlers,
   fallbackHandler,
 ];

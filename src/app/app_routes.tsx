@@ -15,10 +15,14 @@ export const appRoutes: RouteTable = {
   policy: lazyScreen(() => import('../support').then((m) => m.AppPolicyScreen)),
   funds: lazyScreen(() => import('../funds').then((m) => m.FundsFragmentContainer)),
   passbook: lazyScreen(() => import('../funds').then((m) => m.PassbookPage)),
-  myBids: null,
-  charts: null,
-  gameRates: null,
+  myBids: lazyScreen(() => import('../markets').then((m) => m.BidScreen)),
+  charts: lazyScreen(() => import('../markets').then((m) => m.ChartScreen)),
+  gameRates: lazyScreen(() => import('../markets').then((m) => m.GameRateScreen)),
   starlineDashboard: null,
+  starlineBidHistory: null,
+  jackpotBidHistory: null,
+  starlineResults: null,
+  jackpotResults: null,
   jackpotDashboard: null,
 };
 

@@ -31,9 +31,13 @@ export interface RouteArgs {
   funds: { onTitle: (title: string) => void; ref?: Ref<FundsTabHandle> };
   passbook: Record<string, never>;
   myBids: Record<string, never>;
-  charts: { onBack?: (() => void) | null };
+  charts: { onBack?: () => void };
   gameRates: Record<string, never>;
   starlineDashboard: { flag: boolean };
+  starlineBidHistory: Record<string, never>;
+  jackpotBidHistory: Record<string, never>;
+  starlineResults: Record<string, never>;
+  jackpotResults: Record<string, never>;
   jackpotDashboard: { flag: boolean };
 }
 

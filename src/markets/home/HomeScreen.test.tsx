@@ -167,7 +167,7 @@ describe('home shell back', () => {
 
 describe('home shell drawer', () => {
   it.each([
-    ['Games Rates', 'Games Rates'],
+    ['Games Rates', 'Game Rates'],
     ['Terms & Conditions', 'Terms & Conditions'],
     ['Setting', 'Setting'],
   ])('%s closes the drawer and opens its page', async (item, heading) => {
