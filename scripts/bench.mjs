@@ -223,7 +223,6 @@ console.log(slowLink);
 
 // The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
 // deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
-/* global window, document, requestAnimationFrame -- inside page.evaluate */
 async function boardListFigure() {
   const out = 'dist-bench-demo';
   const port = Number(process.env.ZOR_BENCH_BOARD_PORT ?? 4193);
