@@ -1,14 +1,9 @@
-import { lazy } from 'react';
+// The sangam boards load on first use, together: the first page stays small.
+export type SangamScreenName =
+  'HalfSangamABoardScreen' | 'HalfSangamBBoardScreen' | 'FullSangamBoardScreen';
 
-// Boards load on first use: the first page stays small.
-const sangamBoard = () => import('./SangamBoardScreen');
-export const HalfSangamABoardScreen = lazy(() =>
-  sangamBoard().then((m) => ({ default: m.HalfSangamABoardScreen })),
-);
-export const HalfSangamBBoardScreen = lazy(() =>
-  sangamBoard().then((m) => ({ default: m.HalfSangamBBoardScreen })),
-);
-export const FullSangamBoardScreen = lazy(() =>
-  sangamBoard().then((m) => ({ default: m.FullSangamBoardScreen })),
-);
+/** Loads one of the sangam family's screens. */
+export const loadSangamBoard = (name: SangamScreenName) =>
+  import('./SangamBoardScreen').then((m) => m[name]);
+
 export type { SangamBoardScreenProps } from './SangamBoardScreen';

@@ -2,6 +2,7 @@
 // arguments it is built with, in the board's own field order. A board not built yet has no
 // loader and opens the "not available yet" page.
 import type { ComponentType } from 'react';
+import { loadSangamBoard } from '../../boards';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -86,13 +87,20 @@ const idTypeNameOpen = (screen: string) =>
     gameName: c.gameName,
     openSessionAvailable: c.openSessionAvailable,
   }));
-const idTypeName = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-  }));
+const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
+  board(
+    screen,
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+    }),
+    load,
+  );
+/** A board's own screen under the table's loose type: the table gives it exactly its arguments. */
+const loads = <P>(load: () => Promise<ComponentType<P>>) =>
+  load as unknown as NonNullable<BoardRoute['load']>;
 
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
@@ -152,14 +160,24 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),
-  halfSangamA: idTypeName('HalfSangamABoardScreen'),
-  halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-  })),
-  fullSangam: idTypeName('FullSangamBoardScreen'),
+  halfSangamA: idTypeName(
+    'HalfSangamABoardScreen',
+    loads(() => loadSangamBoard('HalfSangamABoardScreen')),
+  ),
+  halfSangamB: board(
+    'HalfSangamBBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+    }),
+    loads(() => loadSangamBoard('HalfSangamBBoardScreen')),
+  ),
+  fullSangam: idTypeName(
+    'FullSangamBoardScreen',
+    loads(() => loadSangamBoard('FullSangamBoardScreen')),
+  ),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */
