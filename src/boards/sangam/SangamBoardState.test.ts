@@ -259,7 +259,7 @@ describe.each(KEYS)('%s board', (key) => {
     expect(messageOf(board)).toBe(texts.removed);
   });
 
-  it('words a failure thrown after the order in its own text, keeping nothing sent twice', async () => {
+  it('words a failure thrown after the order in the board text', async () => {
     const board = await openBoard(key);
     vi.spyOn(user, 'reconcileWalletAfterAcceptedBid').mockRejectedValue(new Error('boom'));
     enter(board, ...entry, '20');

@@ -61,11 +61,19 @@ export interface SangamMember {
 
 const pair = (a: string, b: string) => `${a}-${b}`;
 
-// The Hinglish texts of the two half sangam boards share their confirmation wording.
-const HALF_CONFIRM = {
+// What the two half sangam boards share: Hinglish confirmation texts, the bar cleared by any tap,
+// the wallet read again at confirmation, the store written before the shared wallet.
+const HALF_TEXTS = {
   emptyList: 'Pehle kam se kam 1 bid add karo.',
   insufficient: 'Wallet balance kam hai.',
   thrownPrefix: 'Unexpected error: ',
+  added: (label: string, points: string) => `Added: ${label} — ${points} pts.`,
+  removed: (label: string) => `Removed ${label}.`,
+} as const;
+const HALF = {
+  busyClearsMessage: true,
+  balance: 'refreshed',
+  acceptedWrites: ['clear', 'cache', 'copy', 'observable'],
 } as const;
 
 const OPEN_DIGIT: SangamField = { kind: 'digit', label: 'Open Digit', hint: 'Enter Open Digit' };
@@ -88,18 +96,14 @@ export const HALF_SANGAM_A: SangamMember = {
   sessionType: () => 'OPEN',
   dialogType: 'Half Sangam A',
   texts: {
-    ...HALF_CONFIRM,
-    added: (label, points) => `Added: ${label} — ${points} pts.`,
+    ...HALF_TEXTS,
     updated: (label) => `Updated points for ${label}.`,
-    removed: (label) => `Removed ${label}.`,
     walletLimit: 'Itna add karoge to total wallet se zyada ho jayega.',
   },
-  busyClearsMessage: true,
-  balance: 'refreshed',
+  ...HALF,
   session: 'open',
   accountFlag: { from: 'stored', at: 'open' },
   followsStore: false,
-  acceptedWrites: ['clear', 'cache', 'copy', 'observable'],
 };
 
 /** Open pana with close digit: the game menu's `halfSangamB`. */
@@ -119,19 +123,15 @@ export const HALF_SANGAM_B: SangamMember = {
   sessionType: () => 'CLOSE',
   dialogType: 'Half Sangam B',
   texts: {
-    ...HALF_CONFIRM,
-    added: (label, points) => `Added: ${label} — ${points} pts.`,
+    ...HALF_TEXTS,
     updated: (label) => `Updated: ${label}.`,
-    removed: (label) => `Removed ${label}.`,
     walletLimit: 'Itna add karne se total wallet se zyada ho jayega.',
   },
-  busyClearsMessage: true,
-  balance: 'refreshed',
+  ...HALF,
   // Token and registerId follow the store: the fresh snapshot is read at submit.
   session: 'submit',
   accountFlag: { from: 'controller', at: 'open' },
   followsStore: true,
-  acceptedWrites: ['clear', 'cache', 'copy', 'observable'],
 };
 
 /** Open pana with close pana: the game menu's `fullSangam`. */
