@@ -37,29 +37,41 @@ const board = (
   load: BoardRoute['load'] = null,
 ): BoardRoute => ({ screen, load, props });
 
-const singleDigit = board('SingleDigitBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: false,
-}));
-const tripleDigit = board('TPMotorsBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: true,
-}));
+const singleDigit = board(
+  'SingleDigitBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.SingleDigitBetScreen as ComponentType<BoardProps>,
+    ),
+);
+const tripleDigit = board(
+  'TPMotorsBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
+    ),
+);
 const typeIdNameOpen = (screen: string) =>
   board(screen, (c) => ({
     title: c.title,
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
@@ -67,7 +79,7 @@ const idNameTypeOpenStarline = (screen: string) =>
     gameId: c.gameId,
     gameName: c.gameName,
     gameType: c.gameType,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
@@ -85,7 +97,7 @@ const idTypeNameOpen = (screen: string) =>
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
   board(
@@ -98,9 +110,8 @@ const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
     }),
     load,
   );
-/** A board's own screen under the table's loose type: the table gives it exactly its arguments. */
-const loads = <P>(load: () => Promise<ComponentType<P>>) =>
-  load as unknown as NonNullable<BoardRoute['load']>;
+const sangam = (name: Parameters<typeof loadSangamBoard>[0]) => () =>
+  loadSangamBoard(name).then((m) => m as ComponentType<BoardProps>);
 
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
@@ -117,7 +128,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   })),
   jodi,
@@ -134,7 +145,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
   groupJodi: idType('GroupJodiScreen'),
@@ -148,7 +159,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
@@ -156,14 +167,11 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameName: c.gameName,
     starline: false,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),
-  halfSangamA: idTypeName(
-    'HalfSangamABoardScreen',
-    loads(() => loadSangamBoard('HalfSangamABoardScreen')),
-  ),
+  halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
   halfSangamB: board(
     'HalfSangamBBoardScreen',
     (c) => ({
@@ -172,12 +180,9 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
       gameId: c.gameId,
       gameName: c.gameName,
     }),
-    loads(() => loadSangamBoard('HalfSangamBBoardScreen')),
+    sangam('HalfSangamBBoardScreen'),
   ),
-  fullSangam: idTypeName(
-    'FullSangamBoardScreen',
-    loads(() => loadSangamBoard('FullSangamBoardScreen')),
-  ),
+  fullSangam: idTypeName('FullSangamBoardScreen', sangam('FullSangamBoardScreen')),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */
