@@ -147,9 +147,7 @@ export class SangamBoardState {
   /** The add button: checks the entry, then adds its row or adds its points to the listed one. */
   add(): void {
     const { board, member } = this;
-    if (member.busyClearsMessage) board.clearMessage();
-    if (board.busy) return;
-    board.clearMessage();
+    if (this.ignoredWhileBusy()) return;
     const values = { first: this.first.text.trim(), second: this.second.text.trim() };
     for (const check of member.checks) {
       if (!isValidValue(member[check.field].kind, values[check.field])) {
@@ -191,12 +189,17 @@ export class SangamBoardState {
     this.points.clear();
   }
 
+  // A tap clears the bar first; while busy it does nothing else (some boards keep the bar then).
+  private ignoredWhileBusy(): boolean {
+    const busy = this.board.busy;
+    if (!busy || this.member.busyClearsMessage) this.board.clearMessage();
+    return busy;
+  }
+
   /** A row's delete button. */
   remove(row: SangamRow): void {
     const { board, member } = this;
-    if (member.busyClearsMessage) board.clearMessage();
-    if (board.busy) return;
-    board.clearMessage();
+    if (this.ignoredWhileBusy()) return;
     const removed = board.removeRow(row);
     if (removed) board.showMessage(member.texts.removed(removed.label));
   }
