@@ -16,6 +16,7 @@ export type {
   ConfirmCheck,
   DialogMoment,
   DeviceRule,
+  FailureBar,
   MergePolicy,
   MergeRule,
   OrderContext,
