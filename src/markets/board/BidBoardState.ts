@@ -10,10 +10,11 @@ import {
 } from '../../core/money/wallet_amount';
 import { UserController } from '../../core/state/UserController';
 import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../../core/storage';
-import type { BidResult } from '../bid_service';
+import type { HeaderMap } from '../../core/network/app_http';
+import { orderHeaders, type BidResult } from '../bid_service';
 import { BidSessionSnapshot } from '../bid_session_snapshot';
 import { confirmationTimeText } from '../dialogs';
-import type { BoardConfig, BoardRow } from './board_config';
+import type { BoardConfig, BoardRow, ReadMoment } from './board_config';
 import { overlayBoardDialogs, type BoardDialogs } from './board_dialogs';
 import { pointsTotal, pointsValue, toNumber } from './board_points';
 
@@ -115,6 +116,41 @@ export class BidBoardState<R extends BoardRow> {
     this.openedAccountActive = this.readAccountFlag();
     [this.openedDeviceId, this.openedDeviceName] = this.readDevice();
     this.walletCopy = parseWalletBalance(this.user.walletBalance);
+  }
+
+  /** The session pair the board's requests carry: as read at open, or as stored now. */
+  get credentials(): { readonly accessToken: string; readonly registerId: string } {
+    return this.config.session === 'open'
+      ? { accessToken: this.openedToken, registerId: this.openedRegisterId }
+      : {
+          accessToken: this.storedText(StoreKeys.accessToken),
+          registerId: this.storedText(StoreKeys.registerId),
+        };
+  }
+
+  /** The headers of the board's own requests (its expansions), by the rules of its order. */
+  requestHeaders(): HeaderMap {
+    const { deviceId, deviceName, accountActive } = this.caller();
+    return orderHeaders({
+      accessToken: this.credentials.accessToken,
+      accountActive,
+      deviceId,
+      deviceName,
+    });
+  }
+
+  // The device pair and account flag as the board's rules say, at this moment.
+  private caller(): { deviceId: string; deviceName: string; accountActive: boolean } {
+    const config = this.config;
+    const atSubmit = (moment: ReadMoment | undefined) => moment !== 'open';
+    const [deviceId, deviceName] =
+      config.device.kind === 'stored' && atSubmit(config.device.at)
+        ? this.readDevice()
+        : [this.openedDeviceId, this.openedDeviceName];
+    const accountActive = atSubmit(config.accountFlag.at)
+      ? this.readAccountFlag()
+      : this.openedAccountActive;
+    return { deviceId, deviceName, accountActive };
   }
 
   private storedText(key: string): string {
@@ -268,6 +304,11 @@ export class BidBoardState<R extends BoardRow> {
     return { kind: 'added', merged, appended };
   }
 
+  /** Whether a delete is taken now: not while busy, unless the board keeps deletes open. */
+  get canRemove(): boolean {
+    return !this.busy || (this.config.removeWhileBusy && !this.disposed);
+  }
+
   /** Removes this listed row (by identity); refused while busy. */
   removeRow(row: R): R | null {
     return this.removeAt(this.list.indexOf(row));
@@ -275,7 +316,7 @@ export class BidBoardState<R extends BoardRow> {
 
   /** Removes a listed row; refused while busy or outside the list. */
   removeAt(index: number): R | null {
-    if (this.busy || index < 0 || index >= this.list.length) return null;
+    if (!this.canRemove || index < 0 || index >= this.list.length) return null;
     return this.list.splice(index, 1)[0] ?? null;
   }
 
@@ -416,13 +457,13 @@ export class BidBoardState<R extends BoardRow> {
       if (accepted === 'stopped') return false;
       result = accepted;
     } catch (error) {
+      const bar = config.failureBar?.thrown;
+      if (bar) this.showMessage(bar(error), true);
       if (config.thrownFailure === null) {
         this.endSubmitting();
         return false;
       }
       if (this.disposed) return false;
-      const bar = config.failureBar?.thrown;
-      if (bar) this.showMessage(bar(error), true);
       result = { status: false, msg: config.thrownFailure(error) };
       thrown = true;
     }
@@ -437,21 +478,12 @@ export class BidBoardState<R extends BoardRow> {
     fresh: BidSessionSnapshot,
   ): Promise<BidResult | 'stopped'> {
     const config = this.config;
-    const atSubmit = (moment: 'open' | 'submit' | undefined) => moment !== 'open';
-    const [deviceId, deviceName] =
-      config.device.kind === 'stored' && atSubmit(config.device.at)
-        ? this.readDevice()
-        : [this.openedDeviceId, this.openedDeviceName];
     const result = await config.transport({
       rows,
       total,
       accessToken: fresh.accessToken,
       registerId: fresh.registerId,
-      accountActive: atSubmit(config.accountFlag.at)
-        ? this.readAccountFlag()
-        : this.openedAccountActive,
-      deviceId,
-      deviceName,
+      ...this.caller(),
       args: config.args,
     });
     if (this.disposed) {
@@ -526,6 +558,10 @@ export class BidBoardState<R extends BoardRow> {
       (result.status ? config.submittingClears.success : config.submittingClears.failure) ===
       'afterDialog';
     if (!clearAfter) this.endSubmitting();
+    const bar = config.failureBar;
+    if (result.status && bar?.success) this.showMessage(bar.success);
+    if (!result.status && !thrown && bar?.beforeRefusal)
+      this.showMessage(bar.beforeRefusal(result.msg), true);
     try {
       if (!this.disposed && this.creation.isCurrent) {
         const dismissible = config.dismissibleOutcome;

@@ -67,6 +67,10 @@ export interface BoardFrameProps<R extends BoardRow> {
   messageBar?: boolean;
   /** Boards whose submit also needs a total of at least 1 point. */
   submitNeedsPoints?: boolean;
+  /** The header's title when it is not the board's title as given (upper-cased, reworded). */
+  title?: string;
+  /** When the footer's count and total show: always, or only with something listed. */
+  totals?: 'always' | 'nonEmpty';
 }
 
 /** The frame of every bid board: header, message bar, entry, list, footer. */
@@ -78,6 +82,8 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
   footerProgress = true,
   messageBar = true,
   submitNeedsPoints = false,
+  title,
+  totals = 'always',
 }: BoardFrameProps<R>) {
   const { t } = useTranslation();
   const zs = useZorStyle();
@@ -91,7 +97,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
       totalPoints={state.total}
       canSubmit={rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1))}
       submitting={footerProgress && state.submitting}
-      showTotals
+      showTotals={totals === 'always' || rows.length > 0}
       onSubmit={() => void state.confirm()}
     />
   );
@@ -105,7 +111,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
       }}
     >
       <ZorBidHeader
-        title={state.config.args.title}
+        title={title ?? state.config.args.title}
         walletText={state.headerWalletText}
         onBack={() => closePage(page)}
       />
@@ -172,7 +178,7 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     (row: BoardRow) => (onRemove ? onRemove(row as R) : void state.removeRow(row as R)),
     [state, onRemove],
   );
-  const enabled = !state.busy;
+  const enabled = state.canRemove;
   return (
     <div role="list">
       {state.rows.map((row) => (

@@ -119,6 +119,8 @@ export interface BoardConfig<R extends BoardRow> {
   readonly sessions: SessionRule | null;
   /** For boards with a list of their own; the key and policy of a repeated entry. */
   readonly merge: MergeRule<R> | null;
+  /** A listed row can be deleted while an order is in flight (only the list changes). */
+  readonly removeWhileBusy: boolean;
   /**
    * The order the list is shown, confirmed and sent in, when it is not the order of adding
    * (`bySession(['OPEN', 'CLOSE'])`: one session's rows before the other's).
@@ -176,4 +178,8 @@ export interface FailureBar {
   readonly thrown?: (error: unknown) => string;
   /** Shown after the failure dialog of a refusal; `msg` is its text, "" when it has none. */
   readonly afterRefusal?: (msg: string) => string;
+  /** Shown before the failure dialog of a refusal (the dialog then repeats the bar's words). */
+  readonly beforeRefusal?: (msg: string) => string;
+  /** Shown (not as an error) before the success dialog. */
+  readonly success?: string;
 }

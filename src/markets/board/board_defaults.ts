@@ -58,6 +58,7 @@ export function defineBoard<R extends BoardRow>(
   return {
     sessions: null,
     merge: null,
+    removeWhileBusy: false,
     listOrder: null,
     addWalletCheck: null,
     messageClearMs: 3000,
