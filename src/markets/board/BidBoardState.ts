@@ -9,7 +9,8 @@ import {
   walletAfterDeduction,
 } from '../../core/money/wallet_amount';
 import { UserController } from '../../core/state/UserController';
-import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../../core/storage';
+import { StoreKeys, textForm, type ZorStore } from '../../core/storage';
+import { asBool } from '../../core/state/user_values';
 import type { HeaderMap } from '../../core/network/app_http';
 import { orderHeaders, type BidResult } from '../bid_service';
 import { BidSessionSnapshot } from '../bid_session_snapshot';
@@ -158,8 +159,9 @@ export class BidBoardState<R extends BoardRow> {
   }
 
   private readAccountFlag(): boolean {
+    // The stored value is the server's as received: read it the way the controller does.
     return this.config.accountFlag.from === 'stored'
-      ? isStoredTrue(this.store.read(StoreKeys.accountStatus))
+      ? asBool(this.store.read(StoreKeys.accountStatus))
       : this.user.accountStatus;
   }
 

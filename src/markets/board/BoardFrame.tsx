@@ -51,6 +51,8 @@ export interface BoardListSpec<R extends BoardRow> {
   readonly minHeight?: number;
   /** Drawn inside the panel above the list (the bulk boards' digit pad). */
   readonly extra?: ReactNode;
+  /** Translation key of what an empty list shows instead of its rows. */
+  readonly empty?: string;
 }
 
 export interface BoardFrameProps<R extends BoardRow> {
@@ -152,7 +154,15 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
                 headings={list.headings.map((h) => t(h))}
                 minHeight={list.minHeight ?? 240}
                 extra={list.extra}
-                list={<BoardBidList state={state} tag={list.tag} onRemove={list.onRemove} />}
+                list={
+                  list.empty !== undefined && rows.length === 0 ? (
+                    <p style={{ ...zs.text(13), textAlign: 'center', margin: '24px 12px' }}>
+                      {t(list.empty)}
+                    </p>
+                  ) : (
+                    <BoardBidList state={state} tag={list.tag} onRemove={list.onRemove} />
+                  )
+                }
                 footer={showFooter ? bar : null}
               />
             </div>

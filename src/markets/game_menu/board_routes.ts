@@ -2,6 +2,7 @@
 // arguments it is built with, in the board's own field order. A board not built yet has no
 // loader and opens the "not available yet" page.
 import type { ComponentType } from 'react';
+import { loadDigitBoard, type DigitBoardName } from '../../boards';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -94,6 +95,12 @@ const idTypeName = (screen: string) =>
     gameName: c.gameName,
   }));
 
+/** A digit board with its loader; the table hands it exactly its arguments. */
+const digitBoard = (route: BoardRoute): BoardRoute => ({
+  ...route,
+  load: () => loadDigitBoard(route.screen as DigitBoardName) as Promise<ComponentType<BoardProps>>,
+});
+
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
   singleDigits: singleDigit,
@@ -101,7 +108,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   doublePana: typeIdNameOpen('DoublePanaBetScreen'),
   dpMotor: typeIdNameOpen('DPMotorsBetScreen'),
   triplePana: tripleDigit,
-  singleDigitsBulk: idNameTypeOpenStarline('SingleDigitsBulkScreen'),
+  singleDigitsBulk: digitBoard(idNameTypeOpenStarline('SingleDigitsBulkScreen')),
   doublePanaBulk: singlePanaBulk,
   singlePanaBulk: singlePanaBulk,
   panelGroup: board('PanelGroupScreen', (c) => ({
@@ -128,20 +135,24 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameName: c.gameName,
     openSessionAvailable: c.openSessionAvailable,
   })),
-  twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
+  twoDigitsPanel: digitBoard(idTypeNameOpen('TwoDigitPanelScreen')),
   groupJodi: idType('GroupJodiScreen'),
-  digitBasedJodi: board('DigitBasedBoardScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: String(c.gameId),
-  })),
-  oddEven: board('OddEvenBoardScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  })),
+  digitBasedJodi: digitBoard(
+    board('DigitBasedBoardScreen', (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: String(c.gameId),
+    })),
+  ),
+  oddEven: digitBoard(
+    board('OddEvenBoardScreen', (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      openSessionAvailable: c.openSessionAvailable,
+    })),
+  ),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
     gameId: c.gameId,
@@ -151,7 +162,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     openSessionAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
-  redBracket: idType('RedBracketBoardScreen'),
+  redBracket: digitBoard(idType('RedBracketBoardScreen')),
   halfSangamA: idTypeName('HalfSangamABoardScreen'),
   halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
     title: c.title,
