@@ -1,5 +1,6 @@
 // The entry pieces the digit boards share: a numeric field, the session selector and a pair of
 // choice tiles (Half/Full, Odd/Even).
+import { observer } from 'mobx-react-lite';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Radio from '@mui/material/Radio';
 import { useTranslation } from 'react-i18next';
@@ -23,7 +24,7 @@ export interface DigitFieldProps {
 }
 
 /** A numeric field that keeps only digits. */
-export function DigitField({
+export const DigitField = observer(function DigitField({
   controller,
   hint,
   label,
@@ -44,7 +45,7 @@ export function DigitField({
       />
     </ZorGameInput>
   );
-}
+});
 
 export interface SessionFieldProps {
   value: string;
