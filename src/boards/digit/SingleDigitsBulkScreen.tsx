@@ -97,21 +97,23 @@ const DigitPad = observer(function DigitPad({ state }: { state: SingleDigitsBulk
       {PAD_DIGITS.map((digit) => {
         const listed = state.listedPoints(digit);
         return (
-          <ButtonBase
-            key={digit}
-            aria-label={`Digit ${digit}`}
-            aria-disabled={busy}
-            onClick={busy ? undefined : () => state.tapDigit(digit)}
-            sx={{
-              position: 'relative',
-              height,
-              borderRadius: '12px',
-              border: `1px solid ${pick(ZorRoles.outline, zs.isDark)}`,
-              backgroundColor: zs.isDark ? '#2B2E2E' : '#FFFFFF',
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            <span style={zs.text(18, { weight: 700 })}>{digit}</span>
+          <div key={digit} style={{ position: 'relative' }}>
+            <ButtonBase
+              aria-label={`Digit ${digit}`}
+              aria-disabled={busy}
+              onClick={busy ? undefined : () => state.tapDigit(digit)}
+              sx={{
+                width: '100%',
+                height,
+                borderRadius: '12px',
+                border: `1px solid ${pick(ZorRoles.outline, zs.isDark)}`,
+                backgroundColor: zs.isDark ? '#2B2E2E' : '#FFFFFF',
+                opacity: busy ? 0.5 : 1,
+              }}
+            >
+              <span style={zs.text(18, { weight: 700 })}>{digit}</span>
+            </ButtonBase>
+            {/* Beside the key, not in it: the key's name stays "Digit 5". */}
             {listed !== null ? (
               <span
                 style={{
@@ -122,12 +124,13 @@ const DigitPad = observer(function DigitPad({ state }: { state: SingleDigitsBulk
                   padding: '0 4px',
                   borderRadius: 8,
                   backgroundColor: ZorPalette.gold,
+                  pointerEvents: 'none',
                 }}
               >
                 {listed}
               </span>
             ) : null}
-          </ButtonBase>
+          </div>
         );
       })}
     </div>
