@@ -1,1 +1,2 @@
 export * from './sangam';
+export * from './digit';

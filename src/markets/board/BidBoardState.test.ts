@@ -6,7 +6,7 @@ import type { ZorStore } from '../../core/storage';
 import type { BidResult } from '../bid_service';
 import { BidBoardState } from './BidBoardState';
 import type { AcceptedWrite, BoardConfig, BoardRow, BoardTransport } from './board_config';
-import { defineBoard } from './board_defaults';
+import { bySession, defineBoard } from './board_defaults';
 import type { BoardDialogs, ConfirmationRequest } from './board_dialogs';
 import { signedInBoardStore } from './testing/board_harness';
 import { state as apiState } from '../../../mock-api/state';
@@ -277,6 +277,67 @@ describe('BidBoardState submit', () => {
   });
 });
 
+describe('BidBoardState submit, boards that hold the order or word failures in the bar', () => {
+  const prelude = { pauseMs: 5, message: 'Holding on...' };
+
+  it('holds the confirmed order, blocked, with its message before it goes out', async () => {
+    const board = makeBoard({ sendPrelude: prelude });
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    expect(board.submitting).toBe(true);
+    expect(seen.sent).toBe(0);
+    await vi.waitFor(() => expect(seen.sent).toBe(1));
+    expect(board.message?.text).toBe('Holding on...');
+    answer.resolve(ACCEPTED);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual(['success']));
+    expect(board.submitting).toBe(false);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['stays blocked where the board says so', true, true],
+    ['is released otherwise', false, false],
+  ])('a session changed during the hold sends nothing and %s', async (_, blocks, blocked) => {
+    const board = makeBoard({ sendPrelude: prelude, sessionChangedBlocks: blocks });
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    await store.write('accessToken', 'someone-else');
+    await vi.waitFor(() =>
+      expect(board.message?.text).toBe('Session changed. Please sign in again.'),
+    );
+    expect(seen.sent).toBe(0);
+    expect(board.submitting).toBe(blocked);
+    expect(board.addRows([row('2', '10')]).kind).toBe(blocked ? 'busy' : 'added');
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'a refusal: the bar after the dialog',
+      () => answer.resolve({ status: false, msg: '' }),
+      'failure: Bid failed.',
+      'bar: ',
+    ],
+    [
+      'a thrown failure: the bar with its own text',
+      () => answer.reject(new Error('boom')),
+      'failure: dialog boom',
+      'thrown boom',
+    ],
+  ])('%s', async (_, settle, outcome, bar) => {
+    const board = makeBoard({
+      thrownFailure: (e) => `dialog ${(e as Error).message}`,
+      failureBar: {
+        thrown: (e) => `thrown ${(e as Error).message}`,
+        afterRefusal: (msg) => `bar: ${msg}`,
+      },
+    });
+    board.addRows([row('1', '40')]);
+    settle();
+    await confirmAndSettle(board);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual([outcome]));
+    expect(board.message).toMatchObject({ text: bar, isError: true });
+  });
+});
+
 describe('BidBoardState add', () => {
   it.each<[string, 'sum' | 'replace' | 'refuse', string[], string]>([
     ['sums', 'sum', ['1:35', '2:5'], 'added'],
@@ -334,5 +395,136 @@ describe('BidBoardState add', () => {
     expect(board.removeAt(0)).toBeNull();
     await confirming;
     expect(board.removeAt(0)).toEqual(row('1', '10'));
+  });
+});
+
+describe('BidBoardState list order and own requests', () => {
+  it('lists, confirms and sends one session before the other where the board orders so', async () => {
+    const sent: string[][] = [];
+    const board = makeBoard({
+      listOrder: bySession(['OPEN', 'CLOSE']),
+      transport: (order) => {
+        sent.push(order.rows.map((r) => `${r.number} ${r.session}`));
+        return Promise.resolve(ACCEPTED);
+      },
+    });
+    board.addRows([row('100', '10', 'CLOSE'), row('200', '10', 'OPEN')]);
+    board.addRows([row('300', '10', 'CLOSE'), row('400', '10', 'OPEN')]);
+    const listed = ['200 OPEN', '400 OPEN', '100 CLOSE', '300 CLOSE'];
+    expect(board.rows.map((r) => `${r.number} ${r.session}`)).toEqual(listed);
+    await confirmAndSettle(board);
+    expect(seen.confirms[0]?.rows.map((r) => r.digit)).toEqual(['200', '400', '100', '300']);
+    expect(sent).toEqual([listed]);
+  });
+
+  it('keeps the board busy while its own request runs, and refuses a second one', async () => {
+    const board = makeBoard({}, recordingDialogs(false));
+    board.addRows([row('1', '10')]);
+    const gate = deferred<string>();
+    const first = board.whileWorking(() => gate.promise);
+    // Set before the first await.
+    expect(board.busy).toBe(true);
+    expect(await board.whileWorking(() => Promise.resolve('second'))).toBeNull();
+    expect(board.addRows([row('2', '10')]).kind).toBe('busy');
+    expect(board.removeAt(0)).toBeNull();
+    await board.confirm();
+    expect(seen.confirms).toHaveLength(0);
+    gate.resolve('expanded');
+    expect(await first).toEqual({ value: 'expanded' });
+    expect(board.busy).toBe(false);
+    // A failing request frees the board too.
+    await expect(board.whileWorking(() => Promise.reject(new Error('down')))).rejects.toThrow(
+      'down',
+    );
+    expect(board.busy).toBe(false);
+  });
+});
+
+describe('BidBoardState, boards that keep deletes open or word every outcome in the bar', () => {
+  it('a delete during the order changes only the list; the rows sent are what is paid', async () => {
+    const sent: string[][] = [];
+    const board = makeBoard({
+      removeWhileBusy: true,
+      transport: (order) => {
+        sent.push(order.rows.map((r) => `${r.number}:${r.points}`));
+        seen.sent++;
+        return answer.promise;
+      },
+    });
+    board.addRows([row('1', '25'), row('2', '15')]);
+    void board.confirm();
+    await vi.waitFor(() => expect(seen.sent).toBe(1));
+    expect(board.removeAt(1)).toEqual(row('2', '15'));
+    expect(board.addRows([row('3', '5')]).kind).toBe('busy');
+    answer.resolve(ACCEPTED);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual(['success']));
+    expect(sent).toEqual([['1:25', '2:15']]);
+    expect(seen.log.slice(0, 2)).toEqual(['cache 60', 'observable 60']);
+  });
+
+  it.each<[string, () => void, Partial<BoardConfig<BoardRow>>, string, object]>([
+    [
+      'a refusal: the bar first, the dialog repeating it',
+      () => answer.resolve({ status: false, msg: '' }),
+      {},
+      'failure: Refused.',
+      { text: 'Refused.', isError: true },
+    ],
+    [
+      'an accepted order: its word, then the success dialog',
+      () => answer.resolve(ACCEPTED),
+      {},
+      'success',
+      { text: 'All sent!', isError: false },
+    ],
+    [
+      'a thrown failure on a board that shows no dialog for it',
+      () => answer.reject(new Error('boom')),
+      { thrownFailure: null },
+      '',
+      { text: 'thrown boom', isError: true },
+    ],
+  ])('%s', async (_, settle, overrides, outcome, bar) => {
+    const board = makeBoard({
+      texts: { refusalDefault: 'Refused.' } as BoardConfig<BoardRow>['texts'],
+      failureBar: {
+        thrown: (e) => `thrown ${(e as Error).message}`,
+        beforeRefusal: (msg) => (msg === '' ? 'Refused.' : msg),
+        success: 'All sent!',
+      },
+      ...overrides,
+    });
+    board.addRows([row('1', '40')]);
+    settle();
+    await confirmAndSettle(board);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual(outcome === '' ? [] : [outcome]));
+    expect(board.message).toMatchObject(bar);
+  });
+
+  it.each<[string, Partial<BoardConfig<BoardRow>>, Record<string, string>]>([
+    [
+      'the stored device pair, the account flag read at open',
+      { accountFlag: { from: 'controller', at: 'open' } },
+      { deviceId: 'device-1', deviceName: 'Pixel 8', accessStatus: '1' },
+    ],
+    [
+      'a fixed pair, the stored account flag',
+      {
+        device: { kind: 'fixed', id: 'qwert', name: 'sm2233' },
+        accountFlag: { from: 'stored', at: 'submit' },
+      },
+      { deviceId: 'qwert', deviceName: 'sm2233', accessStatus: '1' },
+    ],
+  ])('its own requests carry the order headers: %s', async (_, overrides, expected) => {
+    const board = makeBoard({ session: 'open', ...overrides });
+    // A token stored later is not the one the board opened with.
+    const opened = store.read('accessToken');
+    await store.write('accessToken', 'later');
+    expect(board.credentials).toEqual({ accessToken: opened, registerId: '1001' });
+    expect(board.requestHeaders()).toEqual({
+      ...expected,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${String(opened)}`,
+    });
   });
 });

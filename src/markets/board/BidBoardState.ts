@@ -9,11 +9,13 @@ import {
   walletAfterDeduction,
 } from '../../core/money/wallet_amount';
 import { UserController } from '../../core/state/UserController';
-import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../../core/storage';
-import type { BidResult } from '../bid_service';
+import { StoreKeys, textForm, type ZorStore } from '../../core/storage';
+import { asBool } from '../../core/state/user_values';
+import type { HeaderMap } from '../../core/network/app_http';
+import { orderHeaders, type BidResult } from '../bid_service';
 import { BidSessionSnapshot } from '../bid_session_snapshot';
 import { confirmationTimeText } from '../dialogs';
-import type { BoardConfig, BoardRow } from './board_config';
+import type { BoardConfig, BoardRow, ReadMoment } from './board_config';
 import { overlayBoardDialogs, type BoardDialogs } from './board_dialogs';
 import { pointsTotal, pointsValue, toNumber } from './board_points';
 
@@ -53,6 +55,8 @@ export class BidBoardState<R extends BoardRow> {
   session = '';
   submitting = false;
   dialogOpen = false;
+  /** A board's own request (a server expansion of its entry) is running. */
+  working = false;
   message: BoardMessage | null = null;
   /** The balance copy taken when the board opened (boards with `balance: 'copy'` check it). */
   walletCopy = 0;
@@ -91,6 +95,7 @@ export class BidBoardState<R extends BoardRow> {
       session: observable,
       submitting: observable,
       dialogOpen: observable,
+      working: observable,
       message: observableRef,
       walletCopy: observable,
       chooseSession: action,
@@ -114,13 +119,49 @@ export class BidBoardState<R extends BoardRow> {
     this.walletCopy = parseWalletBalance(this.user.walletBalance);
   }
 
+  /** The session pair the board's requests carry: as read at open, or as stored now. */
+  get credentials(): { readonly accessToken: string; readonly registerId: string } {
+    return this.config.session === 'open'
+      ? { accessToken: this.openedToken, registerId: this.openedRegisterId }
+      : {
+          accessToken: this.storedText(StoreKeys.accessToken),
+          registerId: this.storedText(StoreKeys.registerId),
+        };
+  }
+
+  /** The headers of the board's own requests (its expansions), by the rules of its order. */
+  requestHeaders(): HeaderMap {
+    const { deviceId, deviceName, accountActive } = this.caller();
+    return orderHeaders({
+      accessToken: this.credentials.accessToken,
+      accountActive,
+      deviceId,
+      deviceName,
+    });
+  }
+
+  // The device pair and account flag as the board's rules say, at this moment.
+  private caller(): { deviceId: string; deviceName: string; accountActive: boolean } {
+    const config = this.config;
+    const atSubmit = (moment: ReadMoment | undefined) => moment !== 'open';
+    const [deviceId, deviceName] =
+      config.device.kind === 'stored' && atSubmit(config.device.at)
+        ? this.readDevice()
+        : [this.openedDeviceId, this.openedDeviceName];
+    const accountActive = atSubmit(config.accountFlag.at)
+      ? this.readAccountFlag()
+      : this.openedAccountActive;
+    return { deviceId, deviceName, accountActive };
+  }
+
   private storedText(key: string): string {
     return textForm(this.store.read(key));
   }
 
   private readAccountFlag(): boolean {
+    // The stored value is the server's as received: read it the way the controller does.
     return this.config.accountFlag.from === 'stored'
-      ? isStoredTrue(this.store.read(StoreKeys.accountStatus))
+      ? asBool(this.store.read(StoreKeys.accountStatus))
       : this.user.accountStatus;
   }
 
@@ -137,9 +178,24 @@ export class BidBoardState<R extends BoardRow> {
     return this;
   }
 
-  /** Busy: an order is in flight or the confirmation is shown. */
+  /** Busy: an order is in flight, the confirmation is shown or the board's own request runs. */
   get busy(): boolean {
-    return this.submitting || this.dialogOpen;
+    return this.submitting || this.dialogOpen || this.working;
+  }
+
+  /**
+   * Runs the board's own request (an expansion of its entry) as busy: nothing else starts while
+   * it runs. Null, running nothing, while the board is busy or gone. The flag is set before the
+   * first await and cleared when the work ends (a failure is passed on).
+   */
+  async whileWorking<T>(work: () => Promise<T>): Promise<{ readonly value: T } | null> {
+    if (this.busy || this.disposed) return null;
+    runInAction(() => (this.working = true));
+    try {
+      return { value: await work() };
+    } finally {
+      if (!this.disposed) runInAction(() => (this.working = false));
+    }
   }
 
   /** False once the view has gone; nothing is written to the board after that. */
@@ -191,8 +247,10 @@ export class BidBoardState<R extends BoardRow> {
   // ---------------------------------------------------------------------------------------------
   // L3 Add, L4 List
 
+  /** The entries, in the board's list order. */
   get rows(): readonly R[] {
-    return this.source.rows();
+    const rows = this.source.rows();
+    return this.config.listOrder ? this.config.listOrder(rows) : rows;
   }
 
   get total(): Big {
@@ -264,6 +322,11 @@ export class BidBoardState<R extends BoardRow> {
     return { kind: 'added', merged, appended };
   }
 
+  /** Whether a delete is taken now: not while busy, unless the board keeps deletes open. */
+  get canRemove(): boolean {
+    return !this.busy || (this.config.removeWhileBusy && !this.disposed);
+  }
+
   /** Removes this listed row (by identity); refused while busy. */
   removeRow(row: R): R | null {
     return this.removeAt(this.list.indexOf(row));
@@ -271,7 +334,7 @@ export class BidBoardState<R extends BoardRow> {
 
   /** Removes a listed row; refused while busy or outside the list. */
   removeAt(index: number): R | null {
-    if (this.busy || index < 0 || index >= this.list.length) return null;
+    if (!this.canRemove || index < 0 || index >= this.list.length) return null;
     return this.list.splice(index, 1)[0] ?? null;
   }
 
@@ -355,6 +418,14 @@ export class BidBoardState<R extends BoardRow> {
   /** Sends the confirmed rows as one order. Resolves once the outcome dialog (if any) closed. */
   async submit(rows: readonly R[]): Promise<boolean> {
     const config = this.config;
+    const prelude = config.sendPrelude;
+    if (prelude) {
+      if (this.submitting || this.disposed) return false;
+      runInAction(() => (this.submitting = true));
+      await new Promise((done) => setTimeout(done, prelude.pauseMs));
+      if (this.disposed) return false;
+      this.showMessage(prelude.message);
+    }
     const fresh =
       config.session === 'open'
         ? BidSessionSnapshot.capture(this.store, {
@@ -371,9 +442,14 @@ export class BidBoardState<R extends BoardRow> {
       } else {
         this.showMessage(config.texts.sessionChanged, true, { translate: false });
       }
+      if (config.sessionChangedBlocks) {
+        if (!this.disposed) runInAction(() => (this.submitting = true));
+      } else if (prelude) {
+        this.endSubmitting();
+      }
       return false;
     }
-    if (this.submitting || this.disposed) return false;
+    if ((this.submitting && !prelude) || this.disposed) return false;
     if (config.recheckAtSubmit) {
       const problem = config.confirmCheck({
         rows,
@@ -383,6 +459,7 @@ export class BidBoardState<R extends BoardRow> {
       });
       if (problem !== null) {
         this.showMessage(problem, true);
+        if (prelude) this.endSubmitting();
         return false;
       }
     }
@@ -392,18 +469,23 @@ export class BidBoardState<R extends BoardRow> {
     const total = pointsTotal(rows);
 
     let result: BidResult;
+    let thrown = false;
     try {
       const accepted = await this.sendAndUpdate(rows, total, before, fresh);
       if (accepted === 'stopped') return false;
       result = accepted;
     } catch (error) {
+      const bar = config.failureBar?.thrown;
+      if (bar) this.showMessage(bar(error), true);
       if (config.thrownFailure === null) {
         this.endSubmitting();
         return false;
       }
+      if (this.disposed) return false;
       result = { status: false, msg: config.thrownFailure(error) };
+      thrown = true;
     }
-    return this.outcome(result);
+    return this.outcome(result, thrown);
   }
 
   // Steps 6 to 10: 'stopped' when the board or the session went away on the way.
@@ -414,21 +496,12 @@ export class BidBoardState<R extends BoardRow> {
     fresh: BidSessionSnapshot,
   ): Promise<BidResult | 'stopped'> {
     const config = this.config;
-    const atSubmit = (moment: 'open' | 'submit' | undefined) => moment !== 'open';
-    const [deviceId, deviceName] =
-      config.device.kind === 'stored' && atSubmit(config.device.at)
-        ? this.readDevice()
-        : [this.openedDeviceId, this.openedDeviceName];
     const result = await config.transport({
       rows,
       total,
       accessToken: fresh.accessToken,
       registerId: fresh.registerId,
-      accountActive: atSubmit(config.accountFlag.at)
-        ? this.readAccountFlag()
-        : this.openedAccountActive,
-      deviceId,
-      deviceName,
+      ...this.caller(),
       args: config.args,
     });
     if (this.disposed) {
@@ -497,12 +570,16 @@ export class BidBoardState<R extends BoardRow> {
   }
 
   // Step 12: the dialog only while the board is shown under the session it opened with.
-  private async outcome(result: BidResult): Promise<boolean> {
+  private async outcome(result: BidResult, thrown: boolean): Promise<boolean> {
     const config = this.config;
     const clearAfter =
       (result.status ? config.submittingClears.success : config.submittingClears.failure) ===
       'afterDialog';
     if (!clearAfter) this.endSubmitting();
+    const bar = config.failureBar;
+    if (result.status && bar?.success) this.showMessage(bar.success);
+    if (!result.status && !thrown && bar?.beforeRefusal)
+      this.showMessage(bar.beforeRefusal(result.msg), true);
     try {
       if (!this.disposed && this.creation.isCurrent) {
         const dismissible = config.dismissibleOutcome;
@@ -517,6 +594,8 @@ export class BidBoardState<R extends BoardRow> {
     } finally {
       if (clearAfter) this.endSubmitting();
     }
+    const afterRefusal = config.failureBar?.afterRefusal;
+    if (!result.status && !thrown && afterRefusal) this.showMessage(afterRefusal(result.msg), true);
     return result.status;
   }
 }

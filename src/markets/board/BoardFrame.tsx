@@ -59,6 +59,10 @@ export interface BoardListSpec<R extends BoardRow> {
   readonly onRemove?: (row: R) => void;
   /** Before scaling; boards pass 240 or 280. */
   readonly minHeight?: number;
+  /** Drawn inside the panel above the list (the bulk boards' digit pad). */
+  readonly extra?: ReactNode;
+  /** Translation key of what an empty list shows instead of its rows. */
+  readonly empty?: string;
 }
 
 export interface BoardFrameProps<R extends BoardRow> {
@@ -73,6 +77,12 @@ export interface BoardFrameProps<R extends BoardRow> {
   footerProgress?: boolean;
   /** Shows messages in the message bar (boards with an inline error line pass false). */
   messageBar?: boolean;
+  /** Boards whose submit also needs a total of at least 1 point. */
+  submitNeedsPoints?: boolean;
+  /** The header's title when it is not the board's title as given (upper-cased, reworded). */
+  title?: string;
+  /** When the footer's count and total show: always, or only with something listed. */
+  totals?: 'always' | 'nonEmpty';
 }
 
 /**
@@ -86,11 +96,22 @@ export function BoardFrame<R extends BoardRow>({
   footer = 'always',
   footerProgress = true,
   messageBar = true,
+  submitNeedsPoints = false,
+  title,
+  totals = 'always',
 }: BoardFrameProps<R>) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const page = usePage();
-  const bar = <BoardFooter state={state} footer={footer} footerProgress={footerProgress} />;
+  const bar = (
+    <BoardFooter
+      state={state}
+      footer={footer}
+      footerProgress={footerProgress}
+      submitNeedsPoints={submitNeedsPoints}
+      totals={totals}
+    />
+  );
   return (
     <div
       style={{
@@ -100,7 +121,7 @@ export function BoardFrame<R extends BoardRow>({
         backgroundColor: pick(ZorRoles.page, zs.isDark),
       }}
     >
-      <BoardHeader state={state} onBack={() => closePage(page)} />
+      <BoardHeader state={state} title={title} onBack={() => closePage(page)} />
       <main
         style={{
           position: 'relative',
@@ -134,7 +155,15 @@ export function BoardFrame<R extends BoardRow>({
               <ZorBidListPanel
                 headings={list.headings.map((h) => t(h))}
                 minHeight={list.minHeight ?? 240}
-                list={<BoardBidList state={state} tag={list.tag} onRemove={list.onRemove} />}
+                extra={list.extra}
+                list={
+                  <BoardBidList
+                    state={state}
+                    tag={list.tag}
+                    onRemove={list.onRemove}
+                    empty={list.empty}
+                  />
+                }
                 footer={bar}
               />
             </div>
@@ -148,14 +177,16 @@ export function BoardFrame<R extends BoardRow>({
 
 const BoardHeader = observer(function BoardHeader<R extends BoardRow>({
   state,
+  title,
   onBack,
 }: {
   state: BidBoardState<R>;
+  title?: string;
   onBack: () => void;
 }) {
   return (
     <ZorBidHeader
-      title={state.config.args.title}
+      title={title ?? state.config.args.title}
       walletText={state.headerWalletText}
       onBack={onBack}
     />
@@ -186,16 +217,22 @@ const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
   state,
   footer,
   footerProgress,
+  submitNeedsPoints,
+  totals,
 }: {
   state: BidBoardState<R>;
   footer: 'always' | 'nonEmpty';
   footerProgress: boolean;
+  submitNeedsPoints: boolean;
+  totals: 'always' | 'nonEmpty';
 }) {
   // Drawn a frame later than the list changes: a large add then never blocks the page in one
   // piece. A tap meanwhile is still checked by the engine against the real list and flags.
   const count = useDeferredValue(state.rows.length);
   const total = useDeferredValue(state.total.toFixed());
-  const canSubmit = useDeferredValue(state.rows.length > 0 && !state.busy);
+  const canSubmit = useDeferredValue(
+    state.rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1)),
+  );
   const submitting = useDeferredValue(footerProgress && state.submitting);
   if (footer === 'nonEmpty' && count === 0) return null;
   return (
@@ -204,7 +241,7 @@ const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
       totalPoints={BigInt(total)}
       canSubmit={canSubmit}
       submitting={submitting}
-      showTotals
+      showTotals={totals === 'always' || count > 0}
       onSubmit={() => {
         // Close the keyboard before the confirmation covers the board.
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -262,11 +299,15 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   state,
   tag,
   onRemove,
+  empty,
 }: {
   state: BidBoardState<R>;
   tag?: (row: R) => string | undefined;
   onRemove?: (row: R) => void;
+  empty?: string;
 }) {
+  const { t } = useTranslation();
+  const zs = useZorStyle();
   const remove = useCallback(
     (row: BoardRow) => (onRemove ? onRemove(row as R) : void state.removeRow(row as R)),
     [state, onRemove],
@@ -276,7 +317,7 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   const span = useVisibleSpan(list);
   // A large change (a whole expansion added at once) is drawn in slices between frames.
   const rows = useDeferredValue(state.list.slice());
-  const enabled = !state.busy;
+  const enabled = state.canRemove;
   const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
   const last = span
     ? Math.min(rows.length, Math.ceil(span.bottom / pitch) + OVERSCAN)
@@ -288,6 +329,9 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     const height = item?.offsetHeight ?? 0;
     if (height > 0) setPitch(height);
   }, [list, drawn]);
+  if (empty !== undefined && rows.length === 0) {
+    return <p style={{ ...zs.text(13), textAlign: 'center', margin: '24px 12px' }}>{t(empty)}</p>;
+  }
   return (
     <div
       ref={setList}

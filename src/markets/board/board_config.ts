@@ -119,6 +119,13 @@ export interface BoardConfig<R extends BoardRow> {
   readonly sessions: SessionRule | null;
   /** For boards with a list of their own; the key and policy of a repeated entry. */
   readonly merge: MergeRule<R> | null;
+  /** A listed row can be deleted while an order is in flight (only the list changes). */
+  readonly removeWhileBusy: boolean;
+  /**
+   * The order the list is shown, confirmed and sent in, when it is not the order of adding
+   * (`bySession(['OPEN', 'CLOSE'])`: one session's rows before the other's).
+   */
+  readonly listOrder: ((rows: readonly R[]) => readonly R[]) | null;
   /** The add-time wallet check: a message refuses the add. */
   readonly addWalletCheck: ((check: AddCheck) => string | null) | null;
   /** The message clears itself after this long; null keeps it until the bar closes. */
@@ -155,4 +162,24 @@ export interface BoardConfig<R extends BoardRow> {
   readonly submittingClears: { readonly success: DialogMoment; readonly failure: DialogMoment };
   /** A session that changed before sending: the message, or the failure dialog. */
   readonly sessionChangedIn: 'message' | 'dialog';
+  /** That session message leaves the board blocked (submitting) until it closes. */
+  readonly sessionChangedBlocks: boolean;
+  /**
+   * Boards that hold a confirmed order a moment with a word to the player: the submitting flag
+   * is set, the pause runs and the message shows before the session check and the send.
+   */
+  readonly sendPrelude: { readonly pauseMs: number; readonly message: string } | null;
+  /** Boards that also word a failure in their message bar, beside the failure dialog. */
+  readonly failureBar: FailureBar | null;
+}
+
+export interface FailureBar {
+  /** Shown before the dialog when the failure was thrown. */
+  readonly thrown?: (error: unknown) => string;
+  /** Shown after the failure dialog of a refusal; `msg` is its text, "" when it has none. */
+  readonly afterRefusal?: (msg: string) => string;
+  /** Shown before the failure dialog of a refusal (the dialog then repeats the bar's words). */
+  readonly beforeRefusal?: (msg: string) => string;
+  /** Shown (not as an error) before the success dialog. */
+  readonly success?: string;
 }

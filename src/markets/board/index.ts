@@ -16,6 +16,7 @@ export type {
   ConfirmCheck,
   DialogMoment,
   DeviceRule,
+  FailureBar,
   MergePolicy,
   MergeRule,
   OrderContext,
@@ -27,6 +28,7 @@ export {
   INSUFFICIENT_WALLET,
   PLACEHOLDER_DEVICE,
   SESSION_CHANGED,
+  bySession,
   defineBoard,
   openCloseSessions,
   standardConfirmCheck,
@@ -45,5 +47,6 @@ export {
   directTransport,
   finalBidsTransport,
   rowsTransport,
+  UnreadableOrderReply,
   type DirectPostOptions,
 } from './transports';

@@ -2,7 +2,7 @@
 // arguments it is built with, in the board's own field order. A board not built yet has no
 // loader and opens the "not available yet" page.
 import type { ComponentType } from 'react';
-import { loadSangamBoard } from '../../boards';
+import { loadDigitBoard, loadSangamBoard, type DigitBoardName } from '../../boards';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -71,7 +71,7 @@ const typeIdNameOpen = (screen: string) =>
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
   }));
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
@@ -79,7 +79,7 @@ const idNameTypeOpenStarline = (screen: string) =>
     gameId: c.gameId,
     gameName: c.gameName,
     gameType: c.gameType,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
@@ -97,7 +97,7 @@ const idTypeNameOpen = (screen: string) =>
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
   }));
 const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
   board(
@@ -113,6 +113,12 @@ const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
 const sangam = (name: Parameters<typeof loadSangamBoard>[0]) => () =>
   loadSangamBoard(name).then((m) => m as ComponentType<BoardProps>);
 
+/** A digit board with its loader; the table hands it exactly its arguments. */
+const digitBoard = (route: BoardRoute): BoardRoute => ({
+  ...route,
+  load: () => loadDigitBoard(route.screen as DigitBoardName) as Promise<ComponentType<BoardProps>>,
+});
+
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
   singleDigits: singleDigit,
@@ -120,7 +126,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   doublePana: typeIdNameOpen('DoublePanaBetScreen'),
   dpMotor: typeIdNameOpen('DPMotorsBetScreen'),
   triplePana: tripleDigit,
-  singleDigitsBulk: idNameTypeOpenStarline('SingleDigitsBulkScreen'),
+  singleDigitsBulk: digitBoard(idNameTypeOpenStarline('SingleDigitsBulkScreen')),
   doublePanaBulk: singlePanaBulk,
   singlePanaBulk: singlePanaBulk,
   panelGroup: board('PanelGroupScreen', (c) => ({
@@ -128,7 +134,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
     starline: false,
   })),
   jodi,
@@ -145,44 +151,44 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
   })),
-  twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
+  twoDigitsPanel: digitBoard(idTypeNameOpen('TwoDigitPanelScreen')),
   groupJodi: idType('GroupJodiScreen'),
-  digitBasedJodi: board('DigitBasedBoardScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: String(c.gameId),
-  })),
-  oddEven: board('OddEvenBoardScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    openAvailable: c.openSessionAvailable,
-  })),
+  digitBasedJodi: digitBoard(
+    board('DigitBasedBoardScreen', (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: String(c.gameId),
+    })),
+  ),
+  oddEven: digitBoard(
+    board('OddEvenBoardScreen', (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      openSessionAvailable: c.openSessionAvailable,
+    })),
+  ),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
     starline: false,
-    openAvailable: c.openSessionAvailable,
+    openSessionAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
-  redBracket: idType('RedBracketBoardScreen'),
-  halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
-  halfSangamB: board(
-    'HalfSangamBBoardScreen',
-    (c) => ({
-      title: c.title,
-      gameType: c.gameType,
-      gameId: c.gameId,
-      gameName: c.gameName,
-    }),
-    sangam('HalfSangamBBoardScreen'),
-  ),
-  fullSangam: idTypeName('FullSangamBoardScreen', sangam('FullSangamBoardScreen')),
+  redBracket: digitBoard(idType('RedBracketBoardScreen')),
+  halfSangamA: idTypeName('HalfSangamABoardScreen'),
+  halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+  })),
+  fullSangam: idTypeName('FullSangamBoardScreen'),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { zorStore } from '../../core/storage';
+import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
+import { ZorGameBoardCard } from '../../design/forms/ZorGameBoardCard';
+import { useZorStyle } from '../../design/theme/ZorStyle';
+import { BoardFrame, useBoardState } from '../../markets';
+import { ChoicePair, DigitField, SessionField } from './digit_fields';
+import { GameType, OddEvenBoardScreenState, type OddEvenArgs } from './OddEvenBoardScreenState';
+
+export type OddEvenBoardScreenProps = OddEvenArgs;
+
+const GROUPS = (['odd', 'even'] as const).map((key) => ({ key, label: GameType[key].label }));
+
+/** The five odd or five even digits at once, per session: the game menu's `oddEven`. */
+export const OddEvenBoardScreen = observer(function OddEvenBoardScreen(
+  props: OddEvenBoardScreenProps,
+) {
+  const { t } = useTranslation();
+  const zs = useZorStyle();
+  const state = useBoardState(() => new OddEvenBoardScreenState(props, { store: zorStore() }));
+  const board = state.board;
+  const busy = board.busy;
+  return (
+    <BoardFrame
+      state={board}
+      footer="nonEmpty"
+      list={{
+        headings: ['Digit', 'Point', 'Game type'],
+        tag: (row) => row.session,
+        onRemove: (row) => state.removeBid(row),
+      }}
+    >
+      <div style={{ padding: '12px 12px 0' }}>
+        <ZorGameBoardCard titleKey="Choose a number group">
+          <span style={zs.text(13, { weight: 600 })}>{t('Game type')}</span>
+          <SessionField
+            value={board.session}
+            options={board.sessionOptions}
+            enabled={!busy}
+            onChanged={(option) => board.chooseSession(option)}
+            gameName={props.gameName}
+            title={props.title}
+            border
+          />
+          <ChoicePair
+            label={t('Choose a number group')}
+            choices={GROUPS}
+            chosen={state.group}
+            onChoose={(key) => state.chooseGroup(key)}
+          />
+          <span style={zs.text(13, { weight: 600 })}>{t('Points')}</span>
+          <DigitField
+            controller={state.points}
+            hint={t('Enter Points')}
+            label={t('Points')}
+            enabled
+          />
+        </ZorGameBoardCard>
+        <div style={{ margin: '12px 0' }}>
+          <ZorBidAddButton
+            busy={false}
+            label="ADD"
+            onPressed={busy ? undefined : () => state.addGroup()}
+          />
+        </div>
+      </div>
+    </BoardFrame>
+  );
+});
