@@ -181,14 +181,18 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: digitBoard(idType('RedBracketBoardScreen')),
-  halfSangamA: idTypeName('HalfSangamABoardScreen'),
-  halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-  })),
-  fullSangam: idTypeName('FullSangamBoardScreen'),
+  halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
+  halfSangamB: board(
+    'HalfSangamBBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+    }),
+    sangam('HalfSangamBBoardScreen'),
+  ),
+  fullSangam: idTypeName('FullSangamBoardScreen', sangam('FullSangamBoardScreen')),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */
