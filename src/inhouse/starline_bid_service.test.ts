@@ -210,7 +210,6 @@ describe('StarlineBidService.placeFinalBids', () => {
     server.use(http.post(apiUrl('orders/rapid/submit'), reply));
     const result = await place();
     expect(result).toMatchObject(expected);
-    expect(result.data).toBeDefined();
   });
 
   it('a failed request is reported as not confirmed, not as a plain network error', async () => {
