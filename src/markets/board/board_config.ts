@@ -155,4 +155,8 @@ export interface BoardConfig<R extends BoardRow> {
   readonly submittingClears: { readonly success: DialogMoment; readonly failure: DialogMoment };
   /** A session that changed before sending: the message, or the failure dialog. */
   readonly sessionChangedIn: 'message' | 'dialog';
+  /** Confirm checks the creation snapshot first and, when it changed, shows no dialog. */
+  readonly sessionCheckAtConfirm: boolean;
+  /** A message shown just before the success dialog, or null for none. */
+  readonly acceptedMessage: string | null;
 }

@@ -63,6 +63,8 @@ export function defineBoard<R extends BoardRow>(
     dismissibleOutcome: false,
     submittingClears: { success: 'beforeDialog', failure: 'beforeDialog' },
     sessionChangedIn: 'message',
+    sessionCheckAtConfirm: false,
+    acceptedMessage: null,
     ...config,
     texts,
   };
