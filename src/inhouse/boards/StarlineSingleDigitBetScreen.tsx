@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
+import { usePageBackHandler } from '../../core/navigation';
 import { zorStore } from '../../core/storage';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorColors } from '../../design/theme/zor_design';
@@ -9,6 +10,8 @@ import { useZorStyle } from '../../design/theme/ZorStyle';
 import { BoardFrame, useBoardState } from '../../markets/board';
 import { BIDDING_CLOSED, type StarlineBoardProps } from '../board/starline_board';
 import { StarlineSingleDigitBetScreenState } from './StarlineSingleDigitBetScreenState';
+
+const ignoreBack = () => {};
 
 export type StarlineSingleDigitBetScreenProps = StarlineBoardProps;
 
@@ -23,6 +26,8 @@ export const StarlineSingleDigitBetScreen = observer(function StarlineSingleDigi
     () => new StarlineSingleDigitBetScreenState(props, { store: zorStore() }),
   );
   const busy = state.busy;
+  // While the order runs, the system back is taken and ignored.
+  usePageBackHandler(state.board.submitting ? ignoreBack : null);
   const field = {
     width: '100%',
     boxSizing: 'border-box' as const,
@@ -39,6 +44,7 @@ export const StarlineSingleDigitBetScreen = observer(function StarlineSingleDigi
     <BoardFrame
       state={state.board}
       footer="nonEmpty"
+      holdBackWhileSubmitting
       list={{ headings: ['Digit', 'Amount'], onRemove: (row) => state.remove(row) }}
     >
       <section style={{ margin: '12px 12px 0', position: 'relative' }}>

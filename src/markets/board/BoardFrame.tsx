@@ -73,6 +73,8 @@ export interface BoardFrameProps<R extends BoardRow> {
   footerProgress?: boolean;
   /** Shows messages in the message bar (boards with an inline error line pass false). */
   messageBar?: boolean;
+  /** The header's back does nothing while an order runs. */
+  holdBackWhileSubmitting?: boolean;
 }
 
 /**
@@ -86,6 +88,7 @@ export function BoardFrame<R extends BoardRow>({
   footer = 'always',
   footerProgress = true,
   messageBar = true,
+  holdBackWhileSubmitting = false,
 }: BoardFrameProps<R>) {
   const { t } = useTranslation();
   const zs = useZorStyle();
@@ -100,7 +103,12 @@ export function BoardFrame<R extends BoardRow>({
         backgroundColor: pick(ZorRoles.page, zs.isDark),
       }}
     >
-      <BoardHeader state={state} onBack={() => closePage(page)} />
+      <BoardHeader
+        state={state}
+        onBack={() => {
+          if (!(holdBackWhileSubmitting && state.submitting)) closePage(page);
+        }}
+      />
       <main
         style={{
           position: 'relative',
