@@ -349,12 +349,14 @@ describe('headers of the order', () => {
   type Write = [string, StoreInput] | null;
   it.each<[Key, Write, Write, string]>([
     ['halfSangamA', null, null, '1'],
-    // Read from the store as it stands when the board opens: only the boolean true counts.
-    ['halfSangamA', ['accountStatus', 'true'], null, '0'],
+    // Read from the store as it stands when the board opens, as the user state reads it.
+    ['halfSangamA', ['accountStatus', 'true'], null, '1'],
+    ['halfSangamA', ['accountStatus', 'no'], null, '0'],
     ['fullSangam', null, null, '1'],
     ['fullSangam', null, ['accountStatus', false], '1'],
     // Half sangam B follows the stored flag while open.
-    ['halfSangamB', null, ['accountStatus', 'true'], '0'],
+    ['halfSangamB', null, ['accountStatus', 'true'], '1'],
+    ['halfSangamB', null, ['accountStatus', 'no'], '0'],
     ['halfSangamB', ['accountStatus', false], ['accountStatus', true], '1'],
   ])('%s, stored before %j, after %j: accessStatus %s', async (key, before, after, status) => {
     const write = async (w: Write) => {

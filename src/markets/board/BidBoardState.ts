@@ -374,6 +374,10 @@ export class BidBoardState<R extends BoardRow> {
 
   /** The footer's submit: checks, then the confirmation dialog, whose SUBMIT sends the order. */
   async confirm(): Promise<void> {
+    if (this.config.sessionCheckAtConfirm && !this.disposed && !this.creation.isCurrent) {
+      this.showMessage(this.config.texts.sessionChanged, true);
+      return;
+    }
     if (this.busy || this.disposed) return;
     this.clearMessage();
     if (this.config.balance === 'refreshed') {
@@ -584,6 +588,7 @@ export class BidBoardState<R extends BoardRow> {
       if (!this.disposed && this.creation.isCurrent) {
         const dismissible = config.dismissibleOutcome;
         if (result.status) {
+          if (config.acceptedMessage !== null) this.showMessage(config.acceptedMessage);
           await this.dialogs.success({ dismissible, leaveBoard: () => this.leaveBoard() });
         } else {
           await this.dialogs.failure(result.msg === '' ? config.texts.refusalDefault : result.msg, {

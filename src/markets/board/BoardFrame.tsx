@@ -83,6 +83,8 @@ export interface BoardFrameProps<R extends BoardRow> {
   title?: string;
   /** When the footer's count and total show: always, or only with something listed. */
   totals?: 'always' | 'nonEmpty';
+  /** The header's back does nothing while an order runs. */
+  holdBackWhileSubmitting?: boolean;
 }
 
 /**
@@ -99,6 +101,7 @@ export function BoardFrame<R extends BoardRow>({
   submitNeedsPoints = false,
   title,
   totals = 'always',
+  holdBackWhileSubmitting = false,
 }: BoardFrameProps<R>) {
   const { t } = useTranslation();
   const zs = useZorStyle();
@@ -121,7 +124,13 @@ export function BoardFrame<R extends BoardRow>({
         backgroundColor: pick(ZorRoles.page, zs.isDark),
       }}
     >
-      <BoardHeader state={state} title={title} onBack={() => closePage(page)} />
+      <BoardHeader
+        state={state}
+        title={title}
+        onBack={() => {
+          if (!(holdBackWhileSubmitting && state.submitting)) closePage(page);
+        }}
+      />
       <main
         style={{
           position: 'relative',

@@ -171,6 +171,10 @@ export interface BoardConfig<R extends BoardRow> {
   readonly sendPrelude: { readonly pauseMs: number; readonly message: string } | null;
   /** Boards that also word a failure in their message bar, beside the failure dialog. */
   readonly failureBar: FailureBar | null;
+  /** Confirm checks the creation snapshot first and, when it changed, shows no dialog. */
+  readonly sessionCheckAtConfirm: boolean;
+  /** A message shown just before the success dialog, or null for none. */
+  readonly acceptedMessage: string | null;
 }
 
 export interface FailureBar {

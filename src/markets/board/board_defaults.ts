@@ -80,6 +80,8 @@ export function defineBoard<R extends BoardRow>(
     sessionChangedBlocks: false,
     sendPrelude: null,
     failureBar: null,
+    sessionCheckAtConfirm: false,
+    acceptedMessage: null,
     ...config,
     texts,
   };
