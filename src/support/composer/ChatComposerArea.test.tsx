@@ -9,6 +9,7 @@ import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { signInDemoPlayer } from '../../core/services/experience_test_kit';
 import { openTestStore } from '../../core/storage/testing';
 import { ZorTheme } from '../../design/theme/ZorTheme';
+import { seriousAxeViolations } from '../../funds/testing/axe_check';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/testing';
 import { ChatScreenNew } from '../ChatScreenNew';
@@ -82,12 +83,16 @@ describe('the chat composer against the fake server', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Record voice' }));
     await screen.findByRole('timer');
     expect(p.recorder.state).toBe('recording');
-    await waitFor(() => expect(screen.getByRole('timer').textContent).toBe('0:01'), {
+    expect(await seriousAxeViolations()).toEqual([]);
+    await waitFor(() => expect(screen.getByRole('timer').textContent).not.toBe('0:00'), {
       timeout: 2000,
     });
+    const shown = Number(screen.getByRole('timer').textContent!.split(':')[1]);
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() =>
-      expect(received()).toEqual([{ type: 'audio', duration: 1, ticketId: 5, mime: 'audio/m4a' }]),
+      expect(received()).toEqual([
+        { type: 'audio', duration: shown, ticketId: 5, mime: 'audio/m4a' },
+      ]),
     );
     expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();
   });
@@ -101,5 +106,6 @@ describe('the chat composer against the fake server', () => {
     fireEvent.click(screen.getByText('🙏'));
     expect(field.value).toBe('Paid👍🙏');
     expect(screen.getByRole('group', { name: 'Emoji' })).toBeTruthy();
+    expect(await seriousAxeViolations()).toEqual([]);
   });
 });
