@@ -161,5 +161,5 @@ export const SupportPage = observer(function SupportPage() {
       </div>
     );
   }
-  return <main style={{ height: '100%', overflowY: 'auto' }}>{body}</main>;
+  return <div style={{ height: '100%', overflowY: 'auto' }}>{body}</div>;
 });
