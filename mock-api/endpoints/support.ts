@@ -177,6 +177,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'audio/aac': 'aac',
   'audio/m4a': 'm4a',
   'audio/mp4': 'm4a',
+  'audio/webm': 'webm',
   'video/mp4': 'mp4',
   'video/webm': 'webm',
   'video/quicktime': 'mov',

@@ -9,7 +9,7 @@ export const appRoutes: RouteTable = {
   changePin: lazyScreen(() => import('../accounts').then((m) => m.ChangePinScreen)),
   settings: lazyScreen(() => import('../accounts').then((m) => m.SettingsScreen)),
   notices: lazyScreen(() => import('../support').then((m) => m.NoticeHistoryScreen)),
-  supportPage: null,
+  supportPage: lazyScreen(() => import('../support').then((m) => m.SupportPage)),
   tutorials: lazyScreen(() => import('../support').then((m) => m.VideoScreen)),
   submitIdea: lazyScreen(() => import('../support').then((m) => m.SubmitIdeaScreen)),
   policy: lazyScreen(() => import('../support').then((m) => m.AppPolicyScreen)),

@@ -13,6 +13,7 @@ import type { PermissionsPort } from './permissions';
 import type { AppExitPort } from './app_exit';
 import type { SharePort } from './share';
 import type { OrientationPort } from './orientation';
+import type { AudioRecorderPort } from './recorder';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -31,6 +32,7 @@ export interface Platform {
   appExit: AppExitPort;
   share: SharePort;
   orientation: OrientationPort;
+  recorder: AudioRecorderPort;
 }
 
 let installed: Platform | null = null;
@@ -56,5 +58,6 @@ export type * from './permissions';
 export * from './upi_bridge';
 export type * from './app_exit';
 export type * from './share';
+export { VOICE_NOTE_CONFIG, type AudioRecorderPort, type AudioRecording } from './recorder';
 export { PORTRAIT_ORIENTATIONS, type OrientationPort, type ScreenOrientation } from './orientation';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

@@ -23,7 +23,6 @@ import {
 } from '../core/navigation';
 import { i18n } from '../core/i18n/i18n';
 import { StoreKeys, zorStore } from '../core/storage';
-import { ZorChatComposer } from '../design/chat/ZorChatComposer';
 import { ZorChatHeader } from '../design/chat/ZorChatHeader';
 import { ZorSupportRating } from '../design/chat/ZorSupportRating';
 import { ZorSupportTopics, type SupportTopicKey } from '../design/chat/ZorSupportTopics';
@@ -48,6 +47,7 @@ import {
   type ChatScreenUi,
 } from './ChatScreenNewState';
 import { FullScreenMediaViewer } from './FullScreenMediaViewer';
+import { ChatComposerArea } from './composer/ChatComposerArea';
 
 const OLDER_PAGE_EDGE_PX = 80;
 
@@ -185,6 +185,10 @@ function TopicSheet({ state, close }: { state: ChatScreenNewState; close: () => 
   );
 }
 
+function chatNotice(text: string, isError: boolean): void {
+  void showSnackBar({ content: i18n.t(text), backgroundColor: isError ? '#B43232' : '#2B2E2E' });
+}
+
 /** The conversation with support, in a ticket or in the one open thread. */
 export const ChatScreenNew = observer(function ChatScreenNew({
   ticket = null,
@@ -209,11 +213,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
     const nav = () => page?.navigator ?? rootNavigator;
     const toEnd = (smooth: boolean) => scrollToEnd(listRef.current, smooth);
     const ui: ChatScreenUi = {
-      showSnackBar: (text, isError) =>
-        void showSnackBar({
-          content: i18n.t(text),
-          backgroundColor: isError ? '#B43232' : '#2B2E2E',
-        }),
+      showSnackBar: chatNotice,
       confirmEnd: async () =>
         (await showDialog<boolean>((close) => <EndChatDialog close={close} />)) === true,
       showRating: async (save) => {
@@ -358,15 +358,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
 
   let bottom: ReactNode;
   if (state.showsComposer) {
-    bottom = (
-      <ZorChatComposer
-        controller={state.messageController}
-        focusNode={composerRef}
-        onTapField={() => {}}
-        onSend={() => void state.sendMessage()}
-        sending={state.isSending}
-      />
-    );
+    bottom = <ChatComposerArea chat={state} fieldRef={composerRef} showSnackBar={chatNotice} />;
   } else {
     let inner: ReactNode;
     if (state.isEndingChat) inner = <ZorLoader size={50} />;

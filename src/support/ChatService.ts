@@ -66,6 +66,7 @@ const AUDIO_TYPES: Readonly<Record<string, string>> = {
   wav: 'audio/wav',
   aac: 'audio/aac',
   m4a: 'audio/m4a',
+  webm: 'audio/webm',
 };
 const VIDEO_TYPES: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',

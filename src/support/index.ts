@@ -17,6 +17,7 @@ export {
 } from './tutorial_languages';
 export { SubmitIdeaScreen } from './SubmitIdeaScreen';
 export { AppPolicyScreen } from './AppPolicyScreen';
+export { SupportPage } from './SupportPage';
 
 /** The pages a notification tap opens: the chat without a ticket, the notices with the app's GET. */
 export const notificationTapPages: NotificationTapPages = Object.freeze({

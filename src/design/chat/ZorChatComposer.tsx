@@ -24,6 +24,8 @@ export interface ZorChatComposerProps {
   /** The attachment chooser; absent hides the button. */
   onAttach?: () => void;
   onTapField: () => void;
+  /** The field gained the keyboard focus. */
+  onFocusField?: () => void;
   /** The round button, for sending and for recording alike: the screen decides which. */
   onSend: () => void;
   sending: boolean;
@@ -36,6 +38,7 @@ export const ZorChatComposer = observer(function ZorChatComposer({
   onEmoji,
   onAttach,
   onTapField,
+  onFocusField,
   onSend,
   sending,
 }: ZorChatComposerProps) {
@@ -67,6 +70,7 @@ export const ZorChatComposer = observer(function ZorChatComposer({
         value={controller.text}
         onChange={(e) => controller.setText(e.target.value)}
         onClick={onTapField}
+        onFocus={onFocusField}
         inputRef={focusNode}
         placeholder={t('Type message...')}
         inputProps={{ autoCapitalize: 'sentences', enterKeyHint: 'enter' }}

@@ -121,7 +121,7 @@ describe('home shell bars', () => {
     await waitFor(() => expect(support()).toHaveTextContent('2'));
     await user.click(support());
     expect(support()).not.toHaveTextContent('2');
-    expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByText('Deposit')).toBeInTheDocument();
   });
 });
 

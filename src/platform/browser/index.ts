@@ -16,6 +16,7 @@ import { browserNotificationChannel } from './notification_channel';
 import { browserAppExit } from './app_exit';
 import { browserShare } from './share';
 import { browserOrientation } from './orientation';
+import { browserRecorder } from './recorder';
 
 export function browserPlatform(): Platform {
   return {
@@ -42,5 +43,6 @@ export function browserPlatform(): Platform {
     appExit: browserAppExit(),
     share: browserShare(),
     orientation: browserOrientation(),
+    recorder: browserRecorder(),
   };
 }

@@ -12,6 +12,7 @@ import { FakePermissions } from './permissions';
 import { FakeAppExit } from './app_exit';
 import { FakeShare } from './share';
 import { FakeOrientation } from './orientation';
+import { FakeRecorder } from './recorder';
 
 export * from './fakes';
 export * from './links';
@@ -24,6 +25,7 @@ export * from './notification_channel';
 export * from './biometric';
 export * from './permissions';
 export * from './orientation';
+export * from './recorder';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -42,6 +44,7 @@ export interface FakePlatform extends Platform {
   appExit: FakeAppExit;
   share: FakeShare;
   orientation: FakeOrientation;
+  recorder: FakeRecorder;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -62,6 +65,7 @@ export function fakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     share: new FakeShare(),
     orientation: new FakeOrientation(),
+    recorder: new FakeRecorder(),
   };
 }
 export * from './upi_bridge';

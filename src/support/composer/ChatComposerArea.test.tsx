@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { I18nextProvider } from 'react-i18next';
+import { state as desk } from '../../../mock-api/state';
+import { i18n } from '../../core/i18n/i18n';
+import { Navigator, NavigatorHost } from '../../core/navigation';
+import { OverlayHost } from '../../core/navigation/OverlayHost';
+import { signInDemoPlayer } from '../../core/services/experience_test_kit';
+import { openTestStore } from '../../core/storage/testing';
+import { ZorTheme } from '../../design/theme/ZorTheme';
+import { seriousAxeViolations } from '../../funds/testing/axe_check';
+import { installPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/testing';
+import { ChatScreenNew } from '../ChatScreenNew';
+import { SupportTicket } from '../chat_message';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function openChat() {
+  const p = fakePlatform();
+  installPlatform(p);
+  const token = signInDemoPlayer();
+  await openTestStore({ seed: { accessToken: token, registerId: '1001', userId: 1001 } });
+  desk.support.tickets.push({
+    id: 5,
+    registerId: '1001',
+    topic: 'others',
+    status: 'open',
+    rating: null,
+  });
+  const nav = new Navigator();
+  nav.setRoot(<ChatScreenNew ticket={new SupportTicket(5, true, null)} />);
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={ZorTheme.light}>
+        <NavigatorHost nav={nav} />
+        <OverlayHost />
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  await screen.findByPlaceholderText('Type message...');
+  return p;
+}
+
+const received = () =>
+  desk.support.messages
+    .filter((m) => m.senderId === 1001 && m.fileUrl !== null)
+    .map((m) => ({
+      type: m.type,
+      duration: m.duration,
+      ticketId: m.ticketId,
+      mime: desk.support.files[m.fileUrl!]?.mime,
+    }));
+
+describe('the chat composer against the fake server', () => {
+  it('sends a picked photo from the preview as a multipart image', async () => {
+    await openChat();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      if (this.type !== 'file') return;
+      expect(this.accept).toBe('image/*');
+      const file = new File([new Uint8Array([137, 80, 78, 71])], 'receipt.png', {
+        type: 'image/png',
+      });
+      Object.defineProperty(this, 'files', { value: [file] });
+      this.dispatchEvent(new Event('change'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.click(await screen.findByText('Gallery'));
+    const preview = await screen.findByRole('dialog', { name: 'Photo' });
+    fireEvent.click(within(preview).getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(received()).toEqual([
+        { type: 'image', duration: null, ticketId: 5, mime: 'image/png' },
+      ]),
+    );
+  });
+
+  it('records a voice note from the recorder and sends it with its counted duration', async () => {
+    const p = await openChat();
+    fireEvent.click(screen.getByRole('button', { name: 'Record voice' }));
+    await screen.findByRole('timer');
+    expect(p.recorder.state).toBe('recording');
+    expect(await seriousAxeViolations()).toEqual([]);
+    await waitFor(() => expect(screen.getByRole('timer').textContent).not.toBe('0:00'), {
+      timeout: 2000,
+    });
+    const shown = Number(screen.getByRole('timer').textContent!.split(':')[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(received()).toEqual([
+        { type: 'audio', duration: shown, ticketId: 5, mime: 'audio/m4a' },
+      ]),
+    );
+    expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();
+  });
+
+  it('inserts emoji from the panel at the end of a field that never had focus', async () => {
+    await openChat();
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('Type message...');
+    fireEvent.change(field, { target: { value: 'Paid' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    fireEvent.click(await screen.findByText('👍'));
+    fireEvent.click(screen.getByText('🙏'));
+    expect(field.value).toBe('Paid👍🙏');
+    expect(screen.getByRole('group', { name: 'Emoji' })).toBeTruthy();
+    expect(await seriousAxeViolations()).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeRecorder } from '../../platform/testing/recorder';
+import { ChatLocalFiles } from '../chat_local_files';
+import {
+  ChatComposerState,
+  MIC_DENIED,
+  PAUSE_FAILED,
+  PICK_FAILED,
+  START_FAILED,
+  VOICE_SEND_FAILED,
+  formatDuration,
+  insertAt,
+  type SendOptions,
+} from './ChatComposerState';
+
+afterEach(() => vi.useRealTimers());
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '0:00'],
+    [5, '0:05'],
+    [59, '0:59'],
+    [60, '1:00'],
+    [75, '1:15'],
+    [600, '10:00'],
+  ])('%i seconds read %s', (s, text) => expect(formatDuration(s)).toBe(text));
+});
+
+describe('insertAt', () => {
+  it.each([
+    ['no selection appends', 'hi', null, 'hi😀', 4],
+    ['a collapsed cursor inserts', 'hello', { start: 2, end: 2 }, 'he😀llo', 4],
+    ['a selected character is replaced', 'abc', { start: 1, end: 2 }, 'a😀c', 3],
+    ['a negative start appends', 'ab', { start: -1, end: -1 }, 'ab😀', 4],
+  ])('%s', (_name, text, selection, out, cursor) => {
+    expect(insertAt(text, selection, '😀')).toEqual({ text: out, cursor });
+  });
+});
+
+function harness(setup: { sending?: boolean; pick?: () => Promise<Blob | null> } = {}) {
+  vi.useFakeTimers();
+  const recorder = new FakeRecorder();
+  const sent: SendOptions[] = [];
+  const notices: [string, boolean][] = [];
+  const previews: string[] = [];
+  const files = new ChatLocalFiles({ createObjectURL: () => 'blob:x', revokeObjectURL: () => {} });
+  const composer = new ChatComposerState({
+    send: async (o) => void sent.push(o),
+    isSending: () => setup.sending ?? false,
+    showSnackBar: (t, e) => void notices.push([t, e]),
+    blurField: () => {},
+    setRecording: () => {},
+    files,
+    pickImage: setup.pick ?? (async () => new File(['png'], 'shot.png', { type: 'image/png' })),
+    showPreview: (p) => void previews.push(p),
+    recorder,
+    now: () => 1_700_000_000_000,
+  });
+  const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  return { composer, recorder, sent, notices, previews, files, tick };
+}
+
+describe('voice notes', () => {
+  it('sends the counted seconds, leaving paused time out, as an audio file named by its start', async () => {
+    const { composer, recorder, sent, files, tick } = harness();
+    composer.toggleEmojiPicker();
+    await composer.startVoiceRecording();
+    expect(composer.showEmojiPicker).toBe(false);
+    expect(recorder.config).toMatchObject({ bitRate: 64_000, sampleRate: 44_100, channels: 2 });
+    await tick(2000);
+    await composer.toggleRecordingPause();
+    await tick(5000);
+    await composer.toggleRecordingPause();
+    await tick(1000);
+    expect(composer.recordingSeconds).toBe(3);
+    const done = composer.stopVoiceRecordingAndSend();
+    await tick(0);
+    expect([composer.isRecording, sent]).toEqual([false, []]);
+    await tick(300);
+    await done;
+    expect(sent).toEqual([{ filePath: expect.any(String), type: 'audio', durationSeconds: 3 }]);
+    expect(sent[0]!.filePath).toMatch(/voice_1700000000000\.m4a$/);
+    expect(files.read(sent[0]!.filePath)).toBeNull(); // released: nothing else held it
+  });
+
+  it('drops a note stopped before its first second, and a discarded one', async () => {
+    const { composer, sent, notices, tick } = harness();
+    await composer.startVoiceRecording();
+    await tick(900);
+    await composer.stopVoiceRecordingAndSend();
+    await composer.startVoiceRecording();
+    await tick(3000);
+    await composer.cancelVoiceRecording();
+    await tick(1000);
+    expect([sent, notices, composer.isRecording]).toEqual([[], [], false]);
+  });
+
+  it.each<[string, (r: FakeRecorder) => void, string, boolean]>([
+    ['a denied microphone', (r) => (r.allowed = false), MIC_DENIED, false],
+    ['a failing start', (r) => (r.failing = 'start'), START_FAILED, false],
+    ['a failing pause', (r) => (r.failing = 'pause'), PAUSE_FAILED, true],
+    ['a failing stop', (r) => (r.failing = 'stop'), VOICE_SEND_FAILED, false],
+  ])('%s shows its notice', async (_name, breakIt, notice, recordingAfter) => {
+    const { composer, recorder, notices, sent, tick } = harness();
+    if (notice === MIC_DENIED || notice === START_FAILED) breakIt(recorder);
+    await composer.startVoiceRecording();
+    await tick(2000);
+    breakIt(recorder);
+    if (notice === PAUSE_FAILED) await composer.toggleRecordingPause();
+    if (notice === VOICE_SEND_FAILED) await composer.stopVoiceRecordingAndSend();
+    expect(notices).toEqual([[notice, true]]);
+    expect(composer.isRecording).toBe(recordingAfter);
+    expect(sent).toEqual([]);
+  });
+
+  it('does not start while a message is being sent', async () => {
+    const { composer, recorder } = harness({ sending: true });
+    await composer.startVoiceRecording();
+    expect([composer.isRecording, recorder.state]).toEqual([false, 'idle']);
+  });
+
+  it('ignores the emoji button while recording', async () => {
+    const { composer } = harness();
+    await composer.startVoiceRecording();
+    composer.toggleEmojiPicker();
+    expect(composer.showEmojiPicker).toBe(false);
+  });
+});
+
+describe('photos', () => {
+  it('a picked photo opens its preview; Send sends it, Discard sends nothing', async () => {
+    const { composer, previews, sent, files } = harness();
+    await composer.pickMedia('gallery');
+    await composer.pickMedia('camera');
+    expect(previews.map((p) => files.read(p)?.name)).toEqual(['shot.png', 'shot.png']);
+    await composer.sendImage(previews[0]!);
+    composer.discardImage(previews[1]!);
+    expect(sent).toEqual([{ filePath: previews[0], type: 'image' }]);
+    expect(files.exists(previews[1]!)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<Blob | null>, [string, boolean][]]>([
+    ['nothing picked', async () => null, []],
+    ['a failing picker', async () => Promise.reject(new Error('x')), [[PICK_FAILED, false]]],
+  ])('%s opens no preview', async (_name, pick, shown) => {
+    const { composer, previews, notices } = harness({ pick });
+    await composer.pickMedia('gallery');
+    expect([previews, notices]).toEqual([[], shown]);
+  });
+});
