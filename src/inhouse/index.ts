@@ -1,0 +1,1 @@
+export { NovaStarlineDashboardScreen, NovaJackpotDashboard } from './lobby';
