@@ -13,6 +13,7 @@ import {
 import { seriousAxeViolations } from '../../funds/testing/axe_check';
 import { NovaJackpotDashboard } from './NovaJackpotDashboard';
 import { NovaStarlineDashboardScreen } from './NovaStarlineDashboardScreen';
+import { NovaStarlineOptionScreen } from './BidTypeMenuScreen';
 
 afterEach(resetAccountHarness);
 
@@ -24,6 +25,9 @@ const LOBBIES = {
 function show(kind: keyof typeof LOBBIES) {
   renderPageStack([<div key="lobby">{LOBBIES[kind].open()}</div>]);
 }
+
+const tileButton = (name: string) =>
+  screen.findByRole('button', { name: new RegExp(`^${name}\\s*View number entry$`) });
 
 /** Each card's text, in the order shown. */
 async function cards(): Promise<string[]> {
@@ -94,15 +98,60 @@ describe('in-house lobbies against the fake server', () => {
   );
 
   it.each([
-    ['starline' as const, 1, '11:00 AM Starline Games'],
-    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM'],
-  ])('%s: an open slot opens its bid-type page', async (kind, index, title) => {
+    ['starline' as const, 1, 'Starline Games', 'SP Motor', '11:00 AM SP Motor'],
+    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM', 'Jodi', 'Nova Jackpot, 01:30 PM, Jodi'],
+  ])(
+    '%s: an open slot opens its bid-type menu, whose tiles open the boards',
+    async (kind, index, menuTitle, tile, boardTitle) => {
+      await signedInStore();
+      const seen = recordRequests();
+      show(kind);
+      const slot = (await screen.findAllByRole('listitem'))[index];
+      await userEvent.click(within(slot!).getAllByRole('button')[0]!);
+      expect(await screen.findByText(menuTitle)).toBeInTheDocument();
+      const options = seen.find((r) => r.path.endsWith('/options'));
+      expect(options?.headers).toMatchObject({ deviceid: 'fmkzj', devicename: 'yo7381' });
+      await userEvent.click(await tileButton(tile));
+      expect(await screen.findByRole('heading', { name: boardTitle })).toBeInTheDocument();
+    },
+  );
+
+  it('the Starline menu skips broken types and names a type without a board', async () => {
     await signedInStore();
-    show(kind);
-    const slot = (await screen.findAllByRole('listitem'))[index];
-    await userEvent.click(within(slot!).getAllByRole('button')[0]!);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    server.use(
+      http.get(apiUrl('markets/rapid/options'), () =>
+        HttpResponse.json({
+          status: true,
+          info: [
+            { id: '7', name: 'Dropped', type: 'singleDigits' },
+            { name: 'Half Sangam', type: 'halfSangamA' },
+          ],
+        }),
+      ),
+    );
+    renderPageStack([
+      <NovaStarlineOptionScreen key="m" slotName="10:15 AM" title="Starline Games" slotId={1} />,
+    ]);
+    await userEvent.click(await tileButton('Half Sangam'));
+    expect(screen.queryByText('Dropped')).not.toBeInTheDocument();
+    expect(
+      await screen.findByText("No screen configured for game type: 'halfSangamA'"),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    [500, { status: true, info: [] }, 'Failed to load starline bid types: 500'],
+    [200, { status: false, info: [] }, 'No Starline games available.'],
+    [200, { status: true, info: 'x' }, 'Network error. Please try again later.'],
+  ])('the Starline menu: HTTP %i with %j says %j', async (code, reply, text) => {
+    await signedInStore();
+    server.use(
+      http.get(apiUrl('markets/rapid/options'), () => HttpResponse.json(reply, { status: code })),
+    );
+    renderPageStack([
+      <NovaStarlineOptionScreen key="m" slotName="10:15 AM" title="Starline Games" slotId={1} />,
+    ]);
+    expect(await screen.findAllByText(new RegExp(text.replace('.', '\\.')))).not.toHaveLength(0);
   });
 
   it.each([
