@@ -23,8 +23,8 @@ export const appRoutes: RouteTable = {
   ),
   starlineBidHistory: null,
   jackpotBidHistory: null,
-  starlineResults: null,
-  jackpotResults: null,
+  starlineResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaStarlineResultScreen)),
+  jackpotResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotResultScreen)),
   jackpotDashboard: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotDashboard)),
 };
 

@@ -1,1 +1,2 @@
 export { NovaStarlineDashboardScreen, NovaJackpotDashboard } from './lobby';
+export { NovaStarlineResultScreen, NovaJackpotResultScreen } from './history';
