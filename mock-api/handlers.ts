@@ -23,6 +23,7 @@ import { orderHandlers } from './endpoints/orders';
 import { analyticsHandlers } from './endpoints/analytics';
 import { pricingHandlers } from './endpoints/pricing';
 import { ledgerOrderHandlers } from './endpoints/ledger_orders';
+import { inhouseMarketHandlers } from './endpoints/inhouse_markets';
 
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
@@ -48,5 +49,6 @@ export const handlers: HttpHandler[] = [
   ...analyticsHandlers,
   ...pricingHandlers,
   ...ledgerOrderHandlers,
+  ...inhouseMarketHandlers,
   fallbackHandler,
 ];

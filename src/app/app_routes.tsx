@@ -18,12 +18,14 @@ export const appRoutes: RouteTable = {
   myBids: lazyScreen(() => import('../markets').then((m) => m.BidScreen)),
   charts: lazyScreen(() => import('../markets').then((m) => m.ChartScreen)),
   gameRates: lazyScreen(() => import('../markets').then((m) => m.GameRateScreen)),
-  starlineDashboard: null,
+  starlineDashboard: lazyScreen(() =>
+    import('../inhouse').then((m) => m.NovaStarlineDashboardScreen),
+  ),
   starlineBidHistory: null,
   jackpotBidHistory: null,
-  starlineResults: null,
-  jackpotResults: null,
-  jackpotDashboard: null,
+  starlineResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaStarlineResultScreen)),
+  jackpotResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotResultScreen)),
+  jackpotDashboard: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotDashboard)),
 };
 
 /** Start-up (and the test set-up) registers the table before the first screen is drawn. */

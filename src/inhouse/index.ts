@@ -21,3 +21,5 @@ export {
   type StarlineSingleDigitBetScreenProps,
 } from './boards/StarlineSingleDigitBetScreen';
 export { StarlineSingleDigitBetScreenState } from './boards/StarlineSingleDigitBetScreenState';
+export { NovaStarlineDashboardScreen, NovaJackpotDashboard } from './lobby';
+export { NovaStarlineResultScreen, NovaJackpotResultScreen } from './history';

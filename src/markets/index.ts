@@ -37,8 +37,8 @@ export const TPMotorsBetScreen = lazy(() =>
   fixedNumber().then((m) => ({ default: m.TPMotorsBetScreen })),
 );
 export { GameRateScreen } from './rates/GameRateScreen';
-export { GameResultScreen } from './results/GameResultScreen';
-export { MarketResult } from './results/GameResultScreenState';
+export { GameResultScreen, ResultHistoryScreen } from './results/GameResultScreen';
+export { MarketResult, type ResultHistoryConfig } from './results/GameResultScreenState';
 export { ChartScreen } from './charts/ChartScreen';
 export { ChartTableScreen } from './charts/ChartTableScreen';
 export { ChartDataService, ChartDataFailure, type ChartKind } from './charts/chart_data_service';

@@ -171,7 +171,8 @@ describe('home page markets', () => {
     const { seen, user } = await openHomePage();
     await waitFor(() => expect(cards()).toHaveLength(5));
     await user.click(screen.getByRole('tab', { name: 'Jackpot' }));
-    expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByText('01:30 PM')).toBeInTheDocument();
+    expect(await screen.findByText('10 KA 950')).toBeInTheDocument();
     seen.length = 0;
     const page = screen.getByTestId('zor-home-page');
     fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });

@@ -58,7 +58,7 @@ describe('BidScreen', () => {
   it.each([
     ['Game Bid History', 'Game Bid History'],
     ['Game Result History', 'Market Result History'],
-    ['Jackpot Result History', 'Nova Jackpot Result History'],
+    ['Jackpot Result History', 'JACKPOT RESULT HISTORY'],
   ])('the tile "%s" opens a page headed "%s"', async (tile, heading) => {
     await signedInStore();
     const { nav } = renderPageStack([<BidScreen key="hub" />]);

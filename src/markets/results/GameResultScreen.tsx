@@ -12,27 +12,47 @@ import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { pickDayUpToNow } from '../read_only/latest_load';
 import { CenteredLoader, MarketPage, closePage } from '../read_only/market_page';
-import { FIRST_RESULT_DAY, GameResultScreenState } from './GameResultScreenState';
+import { NetworkErrorView } from '../../design/page/NetworkErrorView';
+import {
+  GameResultScreenState,
+  RESULTS_LOAD_FAILED,
+  mainResultHistory,
+  type ResultHistoryConfig,
+} from './GameResultScreenState';
 
 /** The results of every main market for one day, today first. */
-export const GameResultScreen = observer(function GameResultScreen() {
+export function GameResultScreen() {
+  return <ResultHistoryScreen config={mainResultHistory} />;
+}
+
+/** The results of one day, by a configuration per game family. */
+export const ResultHistoryScreen = observer(function ResultHistoryScreen({
+  config,
+}: {
+  config: ResultHistoryConfig;
+}) {
   const { t } = useTranslation();
   const style = useZorStyle();
   const page = usePage();
   const [user] = useState(() => UserController.shared());
-  const [state] = useState(() => new GameResultScreenState());
+  const [state] = useState(() => new GameResultScreenState(new Date(), config.load));
+  const [openingWallet] = useState(() => user.walletBalance);
   useEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);
 
   const pickDate = () =>
-    pickDayUpToNow(FIRST_RESULT_DAY, state.selectedDay, (day) => state.select(day));
+    pickDayUpToNow(config.firstDay, state.selectedDay, (day) => state.select(day));
 
   const results = state.results;
   let body;
   if (results === null) body = <CenteredLoader />;
-  else if (results.length === 0) {
+  else if (state.failed && config.onFailure === 'errorView') {
+    body = <NetworkErrorView message={t(RESULTS_LOAD_FAILED)} onRetry={() => void state.start()} />;
+  } else if (results.length === 0 && config.emptyText === null) {
+    body = <div style={{ flex: 1 }} />;
+  } else if (results.length === 0) {
     body = (
       <p
         style={{
@@ -45,7 +65,7 @@ export const GameResultScreen = observer(function GameResultScreen() {
           textAlign: 'center',
         }}
       >
-        {t('No results for this date.')}
+        {t(config.emptyText ?? '')}
       </p>
     );
   } else {
@@ -65,8 +85,10 @@ export const GameResultScreen = observer(function GameResultScreen() {
     <MarketPage
       header={
         <ZorBidHeader
-          title={t('Market Result History')}
-          walletText={formatWalletBalance(parseWalletBalance(user.walletBalance))}
+          title={config.upperCaseTitle ? t(config.title).toUpperCase() : t(config.title)}
+          walletText={formatWalletBalance(
+            parseWalletBalance(config.wallet === 'open' ? openingWallet : user.walletBalance),
+          )}
           onBack={() => closePage(page)}
         />
       }

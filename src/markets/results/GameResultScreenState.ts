@@ -16,6 +16,24 @@ export class MarketResult {
 /** The first day the picker offers. */
 export const FIRST_RESULT_DAY = new Date(2022, 0, 1);
 
+/** What tells the day-result screens apart: the main markets and the two in-house games. */
+export interface ResultHistoryConfig {
+  readonly title: string;
+  /** The translated title is shown in capitals. */
+  readonly upperCaseTitle: boolean;
+  readonly firstDay: Date;
+  /** Throws when the day cannot be loaded. */
+  readonly load: (day: Date) => Promise<MarketResult[]>;
+  /** A failed load: the error view with "Retry", or the last results kept without a message. */
+  readonly onFailure: 'errorView' | 'keep';
+  /** Shown for a day without results, or null for an empty area. */
+  readonly emptyText: string | null;
+  /** The header's wallet: read at every redraw, or once at opening. */
+  readonly wallet: 'redraw' | 'open';
+}
+
+export const RESULTS_LOAD_FAILED = 'Error loading data. Please try again.';
+
 /** The results of `day`, markets without a row left out; any failure gives none. */
 export async function fetchResultsByDate(day: Date): Promise<MarketResult[]> {
   try {
@@ -28,10 +46,23 @@ export async function fetchResultsByDate(day: Date): Promise<MarketResult[]> {
   }
 }
 
+export const mainResultHistory: ResultHistoryConfig = {
+  title: 'Market Result History',
+  upperCaseTitle: false,
+  firstDay: FIRST_RESULT_DAY,
+  load: fetchResultsByDate,
+  onFailure: 'keep',
+  emptyText: 'No results for this date.',
+  wallet: 'redraw',
+};
+
 export class GameResultScreenState {
   selectedDay: Date;
   /** The results of the selected day; none while they load. */
   results: readonly MarketResult[] | null = null;
+  /** The last load failed (loaders that throw). */
+  failed = false;
+  private kept: readonly MarketResult[] = [];
   private readonly latest = new LatestLoad();
 
   constructor(
@@ -42,6 +73,7 @@ export class GameResultScreenState {
     makeObservable<GameResultScreenState, 'settle'>(this, {
       selectedDay: observable,
       results: observableRef,
+      failed: observable,
       select: action,
       settle: action,
     });
@@ -56,15 +88,25 @@ export class GameResultScreenState {
   async start(): Promise<void> {
     const mine = this.latest.begin();
     this.settle(mine, null);
-    const results = await this.load(this.selectedDay);
-    this.settle(mine, results);
+    let results: readonly MarketResult[];
+    let failed = false;
+    try {
+      results = await this.load(this.selectedDay);
+    } catch {
+      results = this.kept;
+      failed = true;
+    }
+    this.settle(mine, results, failed);
   }
 
   dispose(): void {
     this.latest.dispose();
   }
 
-  private settle(ticket: number, results: readonly MarketResult[] | null): void {
-    if (this.latest.isCurrent(ticket)) this.results = results;
+  private settle(ticket: number, results: readonly MarketResult[] | null, failed = false): void {
+    if (!this.latest.isCurrent(ticket)) return;
+    this.results = results;
+    this.failed = failed;
+    if (results !== null && !failed) this.kept = results;
   }
 }

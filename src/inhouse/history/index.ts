@@ -1,0 +1,1 @@
+export { NovaStarlineResultScreen, NovaJackpotResultScreen } from './result_histories';
