@@ -277,6 +277,67 @@ describe('BidBoardState submit', () => {
   });
 });
 
+describe('BidBoardState submit, boards that hold the order or word failures in the bar', () => {
+  const prelude = { pauseMs: 5, message: 'Holding on...' };
+
+  it('holds the confirmed order, blocked, with its message before it goes out', async () => {
+    const board = makeBoard({ sendPrelude: prelude });
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    expect(board.submitting).toBe(true);
+    expect(seen.sent).toBe(0);
+    await vi.waitFor(() => expect(seen.sent).toBe(1));
+    expect(board.message?.text).toBe('Holding on...');
+    answer.resolve(ACCEPTED);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual(['success']));
+    expect(board.submitting).toBe(false);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['stays blocked where the board says so', true, true],
+    ['is released otherwise', false, false],
+  ])('a session changed during the hold sends nothing and %s', async (_, blocks, blocked) => {
+    const board = makeBoard({ sendPrelude: prelude, sessionChangedBlocks: blocks });
+    board.addRows([row('1', '40')]);
+    void board.confirm();
+    await store.write('accessToken', 'someone-else');
+    await vi.waitFor(() =>
+      expect(board.message?.text).toBe('Session changed. Please sign in again.'),
+    );
+    expect(seen.sent).toBe(0);
+    expect(board.submitting).toBe(blocked);
+    expect(board.addRows([row('2', '10')]).kind).toBe(blocked ? 'busy' : 'added');
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'a refusal: the bar after the dialog',
+      () => answer.resolve({ status: false, msg: '' }),
+      'failure: Bid failed.',
+      'bar: ',
+    ],
+    [
+      'a thrown failure: the bar with its own text',
+      () => answer.reject(new Error('boom')),
+      'failure: dialog boom',
+      'thrown boom',
+    ],
+  ])('%s', async (_, settle, outcome, bar) => {
+    const board = makeBoard({
+      thrownFailure: (e) => `dialog ${(e as Error).message}`,
+      failureBar: {
+        thrown: (e) => `thrown ${(e as Error).message}`,
+        afterRefusal: (msg) => `bar: ${msg}`,
+      },
+    });
+    board.addRows([row('1', '40')]);
+    settle();
+    await confirmAndSettle(board);
+    await vi.waitFor(() => expect(seen.outcomes).toEqual([outcome]));
+    expect(board.message).toMatchObject({ text: bar, isError: true });
+  });
+});
+
 describe('BidBoardState add', () => {
   it.each<[string, 'sum' | 'replace' | 'refuse', string[], string]>([
     ['sums', 'sum', ['1:35', '2:5'], 'added'],

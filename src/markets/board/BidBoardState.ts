@@ -339,6 +339,14 @@ export class BidBoardState<R extends BoardRow> {
   /** Sends the confirmed rows as one order. Resolves once the outcome dialog (if any) closed. */
   async submit(rows: readonly R[]): Promise<boolean> {
     const config = this.config;
+    const prelude = config.sendPrelude;
+    if (prelude) {
+      if (this.submitting || this.disposed) return false;
+      runInAction(() => (this.submitting = true));
+      await new Promise((done) => setTimeout(done, prelude.pauseMs));
+      if (this.disposed) return false;
+      this.showMessage(prelude.message);
+    }
     const fresh =
       config.session === 'open'
         ? BidSessionSnapshot.capture(this.store, {
@@ -355,9 +363,14 @@ export class BidBoardState<R extends BoardRow> {
       } else {
         this.showMessage(config.texts.sessionChanged, true, { translate: false });
       }
+      if (config.sessionChangedBlocks) {
+        if (!this.disposed) runInAction(() => (this.submitting = true));
+      } else if (prelude) {
+        this.endSubmitting();
+      }
       return false;
     }
-    if (this.submitting || this.disposed) return false;
+    if ((this.submitting && !prelude) || this.disposed) return false;
     if (config.recheckAtSubmit) {
       const problem = config.confirmCheck({
         rows,
@@ -367,6 +380,7 @@ export class BidBoardState<R extends BoardRow> {
       });
       if (problem !== null) {
         this.showMessage(problem, true);
+        if (prelude) this.endSubmitting();
         return false;
       }
     }
@@ -376,6 +390,7 @@ export class BidBoardState<R extends BoardRow> {
     const total = pointsTotal(rows);
 
     let result: BidResult;
+    let thrown = false;
     try {
       const accepted = await this.sendAndUpdate(rows, total, before, fresh);
       if (accepted === 'stopped') return false;
@@ -385,9 +400,13 @@ export class BidBoardState<R extends BoardRow> {
         this.endSubmitting();
         return false;
       }
+      if (this.disposed) return false;
+      const bar = config.failureBar?.thrown;
+      if (bar) this.showMessage(bar(error), true);
       result = { status: false, msg: config.thrownFailure(error) };
+      thrown = true;
     }
-    return this.outcome(result);
+    return this.outcome(result, thrown);
   }
 
   // Steps 6 to 10: 'stopped' when the board or the session went away on the way.
@@ -481,7 +500,7 @@ export class BidBoardState<R extends BoardRow> {
   }
 
   // Step 12: the dialog only while the board is shown under the session it opened with.
-  private async outcome(result: BidResult): Promise<boolean> {
+  private async outcome(result: BidResult, thrown: boolean): Promise<boolean> {
     const config = this.config;
     const clearAfter =
       (result.status ? config.submittingClears.success : config.submittingClears.failure) ===
@@ -501,6 +520,8 @@ export class BidBoardState<R extends BoardRow> {
     } finally {
       if (clearAfter) this.endSubmitting();
     }
+    const afterRefusal = config.failureBar?.afterRefusal;
+    if (!result.status && !thrown && afterRefusal) this.showMessage(afterRefusal(result.msg), true);
     return result.status;
   }
 }

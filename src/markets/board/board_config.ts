@@ -155,4 +155,20 @@ export interface BoardConfig<R extends BoardRow> {
   readonly submittingClears: { readonly success: DialogMoment; readonly failure: DialogMoment };
   /** A session that changed before sending: the message, or the failure dialog. */
   readonly sessionChangedIn: 'message' | 'dialog';
+  /** That session message leaves the board blocked (submitting) until it closes. */
+  readonly sessionChangedBlocks: boolean;
+  /**
+   * Boards that hold a confirmed order a moment with a word to the player: the submitting flag
+   * is set, the pause runs and the message shows before the session check and the send.
+   */
+  readonly sendPrelude: { readonly pauseMs: number; readonly message: string } | null;
+  /** Boards that also word a failure in their message bar, beside the failure dialog. */
+  readonly failureBar: FailureBar | null;
+}
+
+export interface FailureBar {
+  /** Shown before the dialog when the failure was thrown. */
+  readonly thrown?: (error: unknown) => string;
+  /** Shown after the failure dialog of a refusal; `msg` is its text, "" when it has none. */
+  readonly afterRefusal?: (msg: string) => string;
 }

@@ -63,6 +63,9 @@ export function defineBoard<R extends BoardRow>(
     dismissibleOutcome: false,
     submittingClears: { success: 'beforeDialog', failure: 'beforeDialog' },
     sessionChangedIn: 'message',
+    sessionChangedBlocks: false,
+    sendPrelude: null,
+    failureBar: null,
     ...config,
     texts,
   };

@@ -16,6 +16,7 @@ export type {
   ConfirmCheck,
   DialogMoment,
   DeviceRule,
+  FailureBar,
   MergePolicy,
   MergeRule,
   OrderContext,
@@ -45,5 +46,6 @@ export {
   directTransport,
   finalBidsTransport,
   rowsTransport,
+  UnreadableOrderReply,
   type DirectPostOptions,
 } from './transports';
