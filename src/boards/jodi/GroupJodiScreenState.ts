@@ -12,6 +12,7 @@ import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
   INSUFFICIENT_WALLET,
+  NETWORK_ERROR,
   defineBoard,
   directTransport,
   meetsMinimum,
@@ -21,8 +22,7 @@ import {
   type BoardArgs,
   type BoardDialogs,
   type BoardRow,
-} from '../../markets/board';
-import { NETWORK_ERROR } from '../../markets/bid_service';
+} from '../../markets';
 import { isJodi, jodiGroup } from './jodi_numbers';
 
 export type GroupJodiArgs = Omit<BoardArgs, 'openAvailable' | 'gameName'>;

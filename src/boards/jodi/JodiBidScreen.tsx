@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
 import { GameUIComponents } from '../../design/bid/GameUIComponents';
 import { ZorJodiForm, ZorJodiEntryLayout } from '../../design/forms/ZorJodiForm';
-import { BoardFrame, useBoardState } from '../../markets/board';
+import { BoardFrame, useBoardState } from '../../markets';
 import { JodiBidScreenState, type FieldError, type JodiBidArgs } from './JodiBidScreenState';
 import { JodiEntryField } from './JodiEntryField';
 

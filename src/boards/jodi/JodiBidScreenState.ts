@@ -16,7 +16,7 @@ import {
   type BoardDialogs,
   type BoardMessage,
   type BoardRow,
-} from '../../markets/board';
+} from '../../markets';
 import { isJodi, jodiSuggestions } from './jodi_numbers';
 
 export type JodiBidArgs = Omit<BoardArgs, 'openAvailable'>;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
 import { ZorJodiForm, ZorJodiEntryLayout } from '../../design/forms/ZorJodiForm';
-import { BoardFrame, useBoardState } from '../../markets/board';
+import { BoardFrame, useBoardState } from '../../markets';
 import { JodiBulkScreenState, type JodiBulkArgs } from './JodiBulkScreenState';
 import { JodiEntryField } from './JodiEntryField';
 

@@ -16,7 +16,7 @@ import {
   type BoardArgs,
   type BoardDialogs,
   type BoardRow,
-} from '../../markets/board';
+} from '../../markets';
 
 export type JodiBulkArgs = Omit<BoardArgs, 'openAvailable'>;
 
