@@ -1,16 +1,17 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../core/navigation';
 
-// Boards load on first use: the first page stays small.
-const jodiBoard = () => import('./jodi/JodiBidScreen');
-export const JodiBidScreen = lazy(() => jodiBoard().then((m) => ({ default: m.JodiBidScreen })));
-const jodiBulkBoard = () => import('./jodi/JodiBulkScreen');
-export const JodiBulkScreen = lazy(() =>
-  jodiBulkBoard().then((m) => ({ default: m.JodiBulkScreen })),
-);
-const groupJodiBoard = () => import('./jodi/GroupJodiScreen');
-export const GroupJodiScreen = lazy(() =>
-  groupJodiBoard().then((m) => ({ default: m.GroupJodiScreen })),
-);
+// Boards load on first use: the first page stays small. The loaders are for the game menu's
+// table, which makes its own retrying lazy screens of them.
+export const loadJodiBidScreen = () => import('./jodi/JodiBidScreen').then((m) => m.JodiBidScreen);
+export const loadJodiBulkScreen = () =>
+  import('./jodi/JodiBulkScreen').then((m) => m.JodiBulkScreen);
+export const loadGroupJodiScreen = () =>
+  import('./jodi/GroupJodiScreen').then((m) => m.GroupJodiScreen);
+
+export const JodiBidScreen = lazyScreen(loadJodiBidScreen);
+export const JodiBulkScreen = lazyScreen(loadJodiBulkScreen);
+export const GroupJodiScreen = lazyScreen(loadGroupJodiScreen);
+
 export type { JodiBidScreenProps } from './jodi/JodiBidScreen';
 export type { JodiBulkScreenProps } from './jodi/JodiBulkScreen';
 export type { GroupJodiScreenProps } from './jodi/GroupJodiScreen';
