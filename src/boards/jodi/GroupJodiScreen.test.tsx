@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
-import { state as apiState } from '../../../mock-api/state';
 import {
   acceptedOrders,
   countOrderRequests,
-  renderBoard,
   resetBoardHarness,
   serverWallet,
-  signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { GroupJodiScreen } from './GroupJodiScreen';
-import { orderRequestHeaders } from './testing';
+import { type BoardUser, listedRows, openBoardScreen, orderRequestHeaders } from './testing';
 
 afterEach(() => resetBoardHarness());
 
@@ -35,29 +31,19 @@ const GROUP_12 = ['12', '17', '62', '67', '21', '26', '71', '76'];
 
 const jodiField = () => screen.getByRole('textbox', { name: 'Enter Jodi' });
 const pointsField = () => screen.getByRole('textbox', { name: 'Points' });
-const listed = () => screen.queryAllByRole('listitem').map((r) => r.textContent);
+const listed = listedRows;
 
-function setServerWallet(wallet: string) {
-  const player = apiState.players.get('1001');
-  if (player) player.wallet = wallet;
-}
+const openBoard = (wallet?: string) =>
+  openBoardScreen(<GroupJodiScreen {...ARGS} />, ARGS.title, wallet);
 
-async function openBoard(wallet = '2500.50') {
-  setServerWallet(wallet);
-  const opened = await signedInBoardStore({ walletBalance: wallet });
-  renderBoard(<GroupJodiScreen {...ARGS} />);
-  await screen.findByText(ARGS.title);
-  return { ...opened, user: userEvent.setup() };
-}
-
-async function add(user: ReturnType<typeof userEvent.setup>, jodi: string, points: string) {
+async function add(user: BoardUser, jodi: string, points: string) {
   await user.type(jodiField(), jodi);
   if (points !== '') await user.type(pointsField(), points);
   await user.click(screen.getByRole('button', { name: 'ADD' }));
 }
 
 /** Confirms the list; gives the confirmation's heading and balance after. */
-async function confirmAndSubmit(user: ReturnType<typeof userEvent.setup>) {
+async function confirmAndSubmit(user: BoardUser) {
   await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
   const confirm = await screen.findByRole('dialog');
   const shown = [

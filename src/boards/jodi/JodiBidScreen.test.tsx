@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { state as apiState } from '../../../mock-api/state';
 import { put } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
 import {
   acceptedOrders,
   countOrderRequests,
-  renderBoard,
   resetBoardHarness,
   serverWallet,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { JodiBidScreen } from './JodiBidScreen';
 import { JodiBidScreenState } from './JodiBidScreenState';
-import { orderRequestHeaders } from './testing';
+import { type BoardUser, openBoardScreen, orderRequestHeaders } from './testing';
 
 afterEach(() => resetBoardHarness());
 
@@ -39,20 +36,10 @@ const pointsField = () => screen.getByRole('textbox', { name: 'Points' });
 const entryBox = (field: HTMLElement) => field.closest('div[style*="padding: 10px"]');
 const addButton = () => screen.getByRole('button', { name: 'ADD' });
 
-function setServerWallet(wallet: string) {
-  const player = apiState.players.get('1001');
-  if (player) player.wallet = wallet;
-}
+const openBoard = (wallet?: string) =>
+  openBoardScreen(<JodiBidScreen {...ARGS} />, ARGS.title, wallet);
 
-async function openBoard(wallet = '2500.50') {
-  setServerWallet(wallet);
-  const opened = await signedInBoardStore({ walletBalance: wallet });
-  renderBoard(<JodiBidScreen {...ARGS} />);
-  await screen.findByText(ARGS.title);
-  return { ...opened, user: userEvent.setup() };
-}
-
-async function add(user: ReturnType<typeof userEvent.setup>, jodi: string, points: string) {
+async function add(user: BoardUser, jodi: string, points: string) {
   await user.type(jodiField(), jodi);
   if (points !== '') await user.type(pointsField(), points);
   await user.click(addButton());

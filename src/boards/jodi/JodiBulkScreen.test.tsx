@@ -1,17 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { state as apiState } from '../../../mock-api/state';
 import {
   acceptedOrders,
   countOrderRequests,
-  renderBoard,
   resetBoardHarness,
   serverWallet,
-  signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { JodiBulkScreen } from './JodiBulkScreen';
-import { orderRequestHeaders } from './testing';
+import {
+  type BoardUser,
+  listedRows,
+  openBoardScreen,
+  orderRequestHeaders,
+  setServerWallet,
+} from './testing';
 
 afterEach(() => resetBoardHarness());
 
@@ -31,26 +33,12 @@ const ARGS = { title: 'MILAN, Jodi Bulk', gameId: 12, gameName: 'Jodi Bulk', gam
 
 const pointsField = () => screen.getByRole('textbox', { name: 'Points' });
 const jodiField = () => screen.getByRole('textbox', { name: 'Enter Jodi Digit' });
-const listed = () => screen.queryAllByRole('listitem').map((r) => r.textContent);
+const listed = listedRows;
 
-function setServerWallet(wallet: string) {
-  const player = apiState.players.get('1001');
-  if (player) player.wallet = wallet;
-}
+const openBoard = (wallet?: string) =>
+  openBoardScreen(<JodiBulkScreen {...ARGS} />, ARGS.title, wallet);
 
-async function openBoard(wallet = '2500.50') {
-  setServerWallet(wallet);
-  const opened = await signedInBoardStore({ walletBalance: wallet });
-  renderBoard(<JodiBulkScreen {...ARGS} />);
-  await screen.findByText(ARGS.title);
-  return { ...opened, user: userEvent.setup() };
-}
-
-async function typeJodis(
-  user: ReturnType<typeof userEvent.setup>,
-  points: string,
-  jodis: string[],
-) {
+async function typeJodis(user: BoardUser, points: string, jodis: string[]) {
   await user.clear(pointsField());
   await user.type(pointsField(), points);
   for (const jodi of jodis) await user.type(jodiField(), jodi);
