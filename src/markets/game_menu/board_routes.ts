@@ -43,29 +43,41 @@ const board = (
   load: BoardRoute['load'] = null,
 ): BoardRoute => ({ screen, load, props });
 
-const singleDigit = board('SingleDigitBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: false,
-}));
-const tripleDigit = board('TPMotorsBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: true,
-}));
+const singleDigit = board(
+  'SingleDigitBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.SingleDigitBetScreen as ComponentType<BoardProps>,
+    ),
+);
+const tripleDigit = board(
+  'TPMotorsBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
+    ),
+);
 const typeIdNameOpen = (screen: string) =>
   board(screen, (c) => ({
     title: c.title,
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
@@ -73,7 +85,7 @@ const idNameTypeOpenStarline = (screen: string) =>
     gameId: c.gameId,
     gameName: c.gameName,
     gameType: c.gameType,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
@@ -95,7 +107,7 @@ const idTypeNameOpen = (screen: string) =>
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idTypeName = (screen: string) =>
   board(screen, (c) => ({
@@ -120,7 +132,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   })),
   jodi,
@@ -141,7 +153,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
   groupJodi: board(
@@ -159,7 +171,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
@@ -167,7 +179,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameName: c.gameName,
     starline: false,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),
