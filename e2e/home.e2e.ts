@@ -42,8 +42,8 @@ test('an open market lists the server games; a board not built yet says so', asy
     page.getByRole('button', { name: /^Half Sangam B\s*View number entry$/ }),
   ).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('button', { name: /^Single Digits\s*View number entry$/ }).click();
-  await expect(page.getByRole('heading', { name: 'Kalyan Morning, Single Digits' })).toBeVisible();
+  await page.getByRole('button', { name: /^Half Sangam B\s*View number entry$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Kalyan Morning, Half Sangam B' })).toBeVisible();
   await expect(page.getByText('This game is not available yet.')).toBeVisible();
   await expectAccessible(page);
   // Back returns to the menu, then to the market list.
