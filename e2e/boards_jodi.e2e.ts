@@ -35,6 +35,10 @@ async function headerWallet(page: Page): Promise<Big> {
   return new Big(match[1]);
 }
 
+// Retried: a dialog fading in has not reached its final colours yet.
+const expectSettledAccessible = (page: Page) =>
+  expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
+
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
 /** Confirms the list; checks the dialog's heading, columns and totals, then submits. */
@@ -57,10 +61,10 @@ async function confirm(
   await expect(dialog.getByText('Points', { exact: true }).locator('..')).toContainText(
     String(total),
   );
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
