@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { signInAsDemo, watchErrors } from './helpers';
 
 // The jodi boards through the real road: sign in, open a market, pick the game, bid, and read
@@ -34,10 +34,6 @@ async function headerWallet(page: Page): Promise<Big> {
   if (!match?.[1]) throw new Error(`No wallet in the header: ${text}`);
   return new Big(match[1]);
 }
-
-// Retried: a dialog fading in has not reached its final colours yet.
-const expectSettledAccessible = (page: Page) =>
-  expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 

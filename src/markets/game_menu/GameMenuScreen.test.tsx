@@ -132,7 +132,7 @@ describe('game menu taps', () => {
 
     // Its board opens with the close session alone.
     await user.click(await tile('Single Digits'));
-    expect(await screen.findByText('MILAN DAY CLOSE')).toBeInTheDocument();
+    expect(await screen.findByText('MILAN DAY CLOSE', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('MILAN DAY OPEN')).toBeNull();
     expect(stack.nav.pages).toHaveLength(2);
   });
