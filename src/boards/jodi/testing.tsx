@@ -22,7 +22,7 @@ export async function openBoardScreen(board: ReactElement, title: string, wallet
   const opened = await signedInBoardStore({ walletBalance: wallet });
   renderBoard(board);
   await screen.findByText(title);
-  return { ...opened, user: userEvent.setup() };
+  return { ...opened, user: userEvent.setup({ delay: null }) };
 }
 
 /** The listed bids, each as its text. */
