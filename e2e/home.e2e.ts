@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { DEMO_MPIN, signInAsDemo, storedDocument, typeDigits, watchErrors } from './helpers';
 
 const marketCards = (page: Page) => page.getByTestId('zor-market-card');
@@ -45,7 +45,8 @@ test('an open market lists the server games; a board not built yet says so', asy
   await page.getByRole('button', { name: /^Half Sangam B\s*View number entry$/ }).click();
   await expect(page.getByRole('heading', { name: 'Kalyan Morning, Half Sangam B' })).toBeVisible();
   await expect(page.getByText('This game is not available yet.')).toBeVisible();
-  await expectAccessible(page);
+  // The page is still sliding in: checked once it has settled.
+  await expectSettledAccessible(page);
   // Back returns to the menu, then to the market list.
   await page.goBack();
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();
