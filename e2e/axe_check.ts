@@ -53,3 +53,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   });
   expect(serious).toEqual([]);
 }
+
+/** The same, retried for a while: a dialog fading in has not reached its final colours yet. */
+export async function expectSettledAccessible(page: Page): Promise<void> {
+  await expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { watchErrors } from './helpers';
 
 const box = (page: Page, number: string) =>
@@ -27,7 +27,7 @@ test('the single-digit board sends both sessions in one order and shows the new 
   await confirm.getByRole('button', { name: 'SUBMIT' }).click();
 
   await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('₹2435.50')).toBeVisible();
   await expect(box(page, '7')).toHaveValue('');

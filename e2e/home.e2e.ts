@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { DEMO_MPIN, signInAsDemo, storedDocument, typeDigits, watchErrors } from './helpers';
 
 const marketCards = (page: Page) => page.getByTestId('zor-market-card');
@@ -45,7 +45,8 @@ test('an open market lists the server games and opens the board of one', async (
   await page.getByRole('button', { name: /^Single Digits\s*View number entry$/ }).click();
   await expect(page.getByText('Kalyan Morning, Single Digits')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '1', exact: true })).toBeVisible();
-  await expectAccessible(page);
+  // The page is still sliding in: checked once it has settled.
+  await expectSettledAccessible(page);
   // Back returns to the menu, then to the market list.
   await page.goBack();
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();

@@ -157,8 +157,12 @@ describe('BidService.placeFinalBids', () => {
         ['05', '20'],
         ['06', 'x'],
         ['07', '-5'],
+        ['08', '+30'],
       ],
-      [{ sessionType: 'OPEN', digit: '05', pana: '', bidAmount: 20 }],
+      [
+        { sessionType: 'OPEN', digit: '05', pana: '', bidAmount: 20 },
+        { sessionType: 'OPEN', digit: '08', pana: '', bidAmount: 30 },
+      ],
     ],
   ])('%s in session %s sends the rows the keys make', async (gameType, sessionType, bids, rows) => {
     const seen = captureOrder();

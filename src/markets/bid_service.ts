@@ -208,7 +208,8 @@ export class BidService {
     const bid: BidPayloadRow[] = [];
     for (const [rawKey, points] of args.bids) {
       const text = points.trim();
-      const amount = INTEGER.test(text) ? new Big(text) : null;
+      // big.js refuses the "+" an integer may carry.
+      const amount = INTEGER.test(text) ? new Big(text.replace(/^\+/, '')) : null;
       const exact = amount && amount.gt(0) ? exactNumber(amount) : null;
       const key = rawKey.trim();
       if (exact === null || key === '') continue;

@@ -13,6 +13,7 @@ export {
 export { DraftSharing, TabLocks, type DraftLocks } from './persisted_bid_draft_sharing';
 export {
   BidService,
+  NETWORK_ERROR,
   type BidLane,
   type BidPayload,
   type BidPayloadRow,

@@ -7,7 +7,8 @@ const WHOLE = /^[+-]?\d+$/;
 /** The points of a text read as an integer; 0 when it is not one. */
 export function pointsValue(text: string): Big {
   const t = text.trim();
-  return WHOLE.test(t) ? new Big(t) : new Big(0);
+  // big.js refuses a leading "+", which an integer reading allows.
+  return WHOLE.test(t) ? new Big(t.replace(/^\+/, '')) : new Big(0);
 }
 
 /** The text is a whole number (leading zeros allowed). */

@@ -132,7 +132,7 @@ describe('game menu taps', () => {
 
     // Its board opens with the close session alone.
     await user.click(await tile('Single Digits'));
-    expect(await screen.findByText('MILAN DAY CLOSE')).toBeInTheDocument();
+    expect(await screen.findByText('MILAN DAY CLOSE', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('MILAN DAY OPEN')).toBeNull();
     expect(stack.nav.pages).toHaveLength(2);
   });
@@ -140,7 +140,9 @@ describe('game menu taps', () => {
   it('with the open session every game opens its board page', async () => {
     const { user, stack } = await openMenu({ open: true });
     await user.click(await tile('Jodi'));
-    expect(await screen.findByRole('heading', { name: 'Milan Day, Jodi' })).toBeInTheDocument();
+    // The board's header shows the title the menu built (a first board load takes a while).
+    expect(await screen.findByText('Milan Day, Jodi', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Enter Jodi' })).toBeInTheDocument();
     expect(stack.nav.pages).toHaveLength(2);
   });
 
@@ -178,7 +180,7 @@ describe('game menu languages', () => {
     expect(store.read('translation_Single Digits:hi')).toBe('Single Digits [hi]');
     await user.click(screen.getByRole('button', { name: tileName('Jodi [hi]') }));
     expect(
-      await screen.findByRole('heading', { name: 'Milan Day [hi], Jodi [hi]' }),
+      await screen.findByText('Milan Day [hi], Jodi [hi]', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
 
     await resetAccountHarness();

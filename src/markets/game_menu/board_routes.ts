@@ -2,7 +2,14 @@
 // arguments it is built with, in the board's own field order. A board not built yet has no
 // loader and opens the "not available yet" page.
 import type { ComponentType } from 'react';
-import { loadDigitBoard, loadSangamBoard, type DigitBoardName } from '../../boards';
+import {
+  loadDigitBoard,
+  loadGroupJodiScreen,
+  loadJodiBidScreen,
+  loadJodiBulkScreen,
+  loadSangamBoard,
+  type DigitBoardName,
+} from '../../boards';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -30,6 +37,12 @@ export interface BoardRoute {
   /** The arguments, in the board's field order. */
   readonly props: (c: BoardContext) => BoardProps;
 }
+
+/** A board's own loader, as the table keeps it (the props below are the board's). */
+const built =
+  <P>(load: () => Promise<ComponentType<P>>) =>
+  () =>
+    load() as Promise<ComponentType<BoardProps>>;
 
 const board = (
   screen: string,
@@ -83,12 +96,16 @@ const idNameTypeOpenStarline = (screen: string) =>
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
-const jodi = board('JodiBidScreen', (c) => ({
-  title: c.title,
-  gameType: c.gameType,
-  gameId: c.gameId,
-  gameName: c.gameName,
-}));
+const jodi = board(
+  'JodiBidScreen',
+  (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+  }),
+  built(loadJodiBidScreen),
+);
 const idType = (screen: string) =>
   board(screen, (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType }));
 const idTypeNameOpen = (screen: string) =>
@@ -140,12 +157,16 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   jodi,
   groupDigit: jodi,
   twoDigitPanna: jodi,
-  jodiBulk: board('JodiBulkScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-  })),
+  jodiBulk: board(
+    'JodiBulkScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+    }),
+    built(loadJodiBulkScreen),
+  ),
   singlePana: board('SinglePanaScreen', (c) => ({
     title: c.spacedTitle,
     gameId: c.gameId,
@@ -154,7 +175,11 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     openSessionAvailable: c.openSessionAvailable,
   })),
   twoDigitsPanel: digitBoard(idTypeNameOpen('TwoDigitPanelScreen')),
-  groupJodi: idType('GroupJodiScreen'),
+  groupJodi: board(
+    'GroupJodiScreen',
+    (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType }),
+    built(loadGroupJodiScreen),
+  ),
   digitBasedJodi: digitBoard(
     board('DigitBasedBoardScreen', (c) => ({
       title: c.title,

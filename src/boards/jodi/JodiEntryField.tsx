@@ -1,0 +1,112 @@
+import { useId, useState } from 'react';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Paper from '@mui/material/Paper';
+import Popper from '@mui/material/Popper';
+import { useTranslation } from 'react-i18next';
+import { zorJodiDecoration } from '../../design/forms/zor_jodi_decoration';
+import { ZorGameInput } from '../../design/forms/ZorGameInput';
+import { keepDigits } from '../../design/forms/zor_text_controller';
+import { useZorStyle } from '../../design/theme/ZorStyle';
+
+export interface JodiEntryFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Translation key of the hint. */
+  hint: string;
+  /** Translation key of the field's name. */
+  label: string;
+  enabled: boolean;
+  /** Keeps only the typed digits; otherwise any text goes in. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+  onFocus?: () => void;
+  /** Offered numbers under the field, top left; a tap puts one in. */
+  suggestions?: readonly string[];
+}
+
+const OPTION_HEIGHT = 40;
+
+/** One numeric entry of the jodi boards, with an optional list of offered jodis. */
+export function JodiEntryField({
+  value,
+  onChange,
+  hint,
+  label,
+  enabled,
+  digitsOnly = false,
+  maxLength,
+  onFocus,
+  suggestions,
+}: JodiEntryFieldProps) {
+  const { t } = useTranslation();
+  const zs = useZorStyle();
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const listId = useId();
+  const offered = enabled ? (suggestions ?? []) : [];
+  const open = offered.length > 0;
+  const combo =
+    suggestions === undefined
+      ? {}
+      : {
+          role: 'combobox',
+          'aria-autocomplete': 'list' as const,
+          'aria-expanded': open,
+          'aria-controls': open ? listId : undefined,
+        };
+  return (
+    <ZorGameInput>
+      <OutlinedInput
+        {...zorJodiDecoration(zs, t(hint))}
+        ref={setAnchor}
+        value={value}
+        disabled={!enabled}
+        onFocus={onFocus}
+        onChange={(e) =>
+          onChange(digitsOnly ? keepDigits(e.target.value, maxLength ?? Infinity) : e.target.value)
+        }
+        inputProps={{
+          inputMode: 'numeric',
+          autoComplete: 'off',
+          maxLength,
+          'aria-label': t(label),
+          ...combo,
+        }}
+      />
+      {open && anchor ? (
+        <Popper
+          open
+          anchorEl={anchor}
+          placement="bottom-start"
+          modifiers={[{ name: 'flip', enabled: false }]}
+          sx={{ zIndex: 1200 }}
+        >
+          <Paper elevation={8} sx={{ width: 140, maxHeight: 160, overflowY: 'auto' }}>
+            <div role="listbox" id={listId} aria-label={t(label)}>
+              {offered.map((n) => (
+                <div
+                  key={n}
+                  role="option"
+                  aria-selected={n === value}
+                  tabIndex={-1}
+                  // Keeps the focus (and the keyboard) in the field.
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => onChange(n)}
+                  style={{
+                    ...zs.text(13),
+                    height: OPTION_HEIGHT,
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '0 12px',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {n}
+                </div>
+              ))}
+            </div>
+          </Paper>
+        </Popper>
+      ) : null}
+    </ZorGameInput>
+  );
+}
