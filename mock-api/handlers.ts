@@ -16,8 +16,13 @@ import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
 import { orderHandlers } from './endpoints/orders';
+import { cannedReplyHandlers } from './endpoints/canned_replies';
+import { marketHandlers } from './endpoints/markets';
+import { supportHandlers } from './endpoints/support';
 
 export const handlers: HttpHandler[] = [
+  // First: a reply a browser test set answers in place of the endpoint's own.
+  ...cannedReplyHandlers,
   ...systemHandlers,
   ...translateHandlers,
   ...notificationHandlers,
@@ -33,5 +38,7 @@ export const handlers: HttpHandler[] = [
   ...recoveryHandlers,
   ...combinationHandlers,
   ...orderHandlers,
+  ...marketHandlers,
+  ...supportHandlers,
   fallbackHandler,
 ];
