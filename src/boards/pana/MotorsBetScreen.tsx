@@ -4,6 +4,7 @@ import { zorStore } from '../../core/storage';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameEntryLayout, ZorGameForm } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState, type BoardArgs } from '../../markets';
+import { panaBoardArgs, type PanaBoardProps } from './pana_board_config';
 import { DigitsField, SessionSelector } from './board_fields';
 import {
   MotorsBetScreenState,
@@ -68,11 +69,11 @@ const MotorsBetScreen = observer(function MotorsBetScreen({
 });
 
 /** SP motor bids (`spMotor`). */
-export function SPMotorsBetScreen(props: BoardArgs) {
-  return <MotorsBetScreen kind={spMotorKind} args={props} />;
+export function SPMotorsBetScreen(props: PanaBoardProps) {
+  return <MotorsBetScreen kind={spMotorKind} args={panaBoardArgs(props)} />;
 }
 
 /** DP motor bids (`dpMotor`). */
-export function DPMotorsBetScreen(props: BoardArgs) {
-  return <MotorsBetScreen kind={dpMotorKind} args={props} />;
+export function DPMotorsBetScreen(props: PanaBoardProps) {
+  return <MotorsBetScreen kind={dpMotorKind} args={panaBoardArgs(props)} />;
 }

@@ -160,7 +160,7 @@ describe('typed pana boards: entry', () => {
   });
 
   it('offers only Close once the open session has gone', async () => {
-    const { user } = await open('single', { openAvailable: false });
+    const { user } = await open('single', { openSessionAvailable: false });
     expect(screen.getByRole('button', { name: /^Game Type:/ })).toHaveAccessibleName(
       'Game Type: KALYAN MORNING SINGLE PANA CLOSE',
     );

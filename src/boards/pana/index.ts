@@ -1,17 +1,19 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../core/navigation';
 
-// Boards load on first use: the first page stays small.
-const typedPana = () => import('./TypedPanaBoard');
-export const SinglePanaScreen = lazy(() =>
-  typedPana().then((m) => ({ default: m.SinglePanaScreen })),
-);
-export const DoublePanaBetScreen = lazy(() =>
-  typedPana().then((m) => ({ default: m.DoublePanaBetScreen })),
-);
-const motors = () => import('./MotorsBetScreen');
-export const SPMotorsBetScreen = lazy(() =>
-  motors().then((m) => ({ default: m.SPMotorsBetScreen })),
-);
-export const DPMotorsBetScreen = lazy(() =>
-  motors().then((m) => ({ default: m.DPMotorsBetScreen })),
-);
+// Boards load on first use: the first page stays small. The loaders are for the game menu's
+// table, which makes its own retrying lazy screens of them.
+export const loadSinglePanaScreen = () =>
+  import('./TypedPanaBoard').then((m) => m.SinglePanaScreen);
+export const loadDoublePanaBetScreen = () =>
+  import('./TypedPanaBoard').then((m) => m.DoublePanaBetScreen);
+export const loadSPMotorsBetScreen = () =>
+  import('./MotorsBetScreen').then((m) => m.SPMotorsBetScreen);
+export const loadDPMotorsBetScreen = () =>
+  import('./MotorsBetScreen').then((m) => m.DPMotorsBetScreen);
+
+export const SinglePanaScreen = lazyScreen(loadSinglePanaScreen);
+export const DoublePanaBetScreen = lazyScreen(loadDoublePanaBetScreen);
+export const SPMotorsBetScreen = lazyScreen(loadSPMotorsBetScreen);
+export const DPMotorsBetScreen = lazyScreen(loadDPMotorsBetScreen);
+
+export type { PanaBoardProps } from './pana_board_config';

@@ -3,19 +3,19 @@ import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seriousAxeViolations } from '../../funds/testing/axe_check';
-import type { BoardArgs } from '../../markets';
 import {
   renderBoard,
   resetBoardHarness,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
+import type { PanaBoardProps } from './pana_board_config';
 import { DPMotorsBetScreen, SPMotorsBetScreen } from './MotorsBetScreen';
 import { BOARD_ARGS, field, listedBids } from './testing';
 import { DoublePanaBetScreen, SinglePanaScreen } from './TypedPanaBoard';
 
 afterEach(() => resetBoardHarness());
 
-it.each<[string, ComponentType<BoardArgs>, string, string]>([
+it.each<[string, ComponentType<PanaBoardProps>, string, string]>([
   ['SinglePanaScreen', SinglePanaScreen, 'Enter Single Pana', '120'],
   ['DoublePanaBetScreen', DoublePanaBetScreen, 'Enter 3-Digit Number', '100'],
   ['SPMotorsBetScreen', SPMotorsBetScreen, 'Enter Number', '1234'],

@@ -11,7 +11,7 @@ export const BOARD_ARGS = {
   gameId: 7,
   gameName: 'Single Pana',
   gameType: 'singlePana',
-  openAvailable: true,
+  openSessionAvailable: true,
 };
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -2,6 +2,12 @@
 // arguments it is built with, in the board's own field order. A board not built yet has no
 // loader and opens the "not available yet" page.
 import type { ComponentType } from 'react';
+import {
+  loadDPMotorsBetScreen,
+  loadDoublePanaBetScreen,
+  loadSPMotorsBetScreen,
+  loadSinglePanaScreen,
+} from '../../boards/pana';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -30,6 +36,12 @@ export interface BoardRoute {
   readonly props: (c: BoardContext) => BoardProps;
 }
 
+/** A board's own loader, as the table keeps it (the props below are the board's). */
+const built =
+  <P>(load: () => Promise<ComponentType<P>>) =>
+  () =>
+    load() as Promise<ComponentType<BoardProps>>;
+
 const board = (
   screen: string,
   props: (c: BoardContext) => BoardProps,
@@ -52,14 +64,18 @@ const tripleDigit = board('TPMotorsBetScreen', (c) => ({
   openSessionAvailable: c.openSessionAvailable,
   triple: true,
 }));
-const typeIdNameOpen = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  }));
+const typeIdNameOpen = (screen: string, load: BoardRoute['load'] = null) =>
+  board(
+    screen,
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      openSessionAvailable: c.openSessionAvailable,
+    }),
+    load,
+  );
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
     title: c.title,
@@ -97,9 +113,9 @@ const idTypeName = (screen: string) =>
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
   singleDigits: singleDigit,
-  spMotor: typeIdNameOpen('SPMotorsBetScreen'),
-  doublePana: typeIdNameOpen('DoublePanaBetScreen'),
-  dpMotor: typeIdNameOpen('DPMotorsBetScreen'),
+  spMotor: typeIdNameOpen('SPMotorsBetScreen', built(loadSPMotorsBetScreen)),
+  doublePana: typeIdNameOpen('DoublePanaBetScreen', built(loadDoublePanaBetScreen)),
+  dpMotor: typeIdNameOpen('DPMotorsBetScreen', built(loadDPMotorsBetScreen)),
   triplePana: tripleDigit,
   singleDigitsBulk: idNameTypeOpenStarline('SingleDigitsBulkScreen'),
   doublePanaBulk: singlePanaBulk,
@@ -121,13 +137,17 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameName: c.gameName,
   })),
-  singlePana: board('SinglePanaScreen', (c) => ({
-    title: c.spacedTitle,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  })),
+  singlePana: board(
+    'SinglePanaScreen',
+    (c) => ({
+      title: c.spacedTitle,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      openSessionAvailable: c.openSessionAvailable,
+    }),
+    built(loadSinglePanaScreen),
+  ),
   twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
   groupJodi: idType('GroupJodiScreen'),
   digitBasedJodi: board('DigitBasedBoardScreen', (c) => ({
