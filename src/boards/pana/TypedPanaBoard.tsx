@@ -70,6 +70,8 @@ const TypedPanaBoard = observer(function TypedPanaBoard({
               hint="Enter Amount"
               disabled={look.disableWhileBusy && busy}
               onChange={(raw) => state.typePoints(raw)}
+              // Moving on to the points closes the list, which would cover ADD.
+              onFocus={() => state.suggestions.close()}
             />
           }
         />

@@ -48,6 +48,7 @@ export interface DigitsFieldProps {
   onChange: (raw: string) => void;
   disabled?: boolean;
   onTap?: () => void;
+  onFocus?: () => void;
   boxRef?: Ref<HTMLDivElement>;
 }
 
@@ -59,6 +60,7 @@ export const DigitsField = observer(function DigitsField({
   onChange,
   disabled = false,
   onTap,
+  onFocus,
   boxRef,
 }: DigitsFieldProps) {
   const { t } = useTranslation();
@@ -72,6 +74,7 @@ export const DigitsField = observer(function DigitsField({
         disabled={disabled}
         onChange={(e) => onChange(e.target.value)}
         onClick={onTap}
+        onFocus={onFocus}
         inputProps={{
           inputMode: 'numeric',
           'aria-label': t(label),
