@@ -78,11 +78,12 @@ const TEXTS = {
   requestFailed: 'Request failed.',
   network: 'Network error. Please try again.',
   thrown: 'Network error. Please check your internet connection.',
+  auth: 'Authentication error. Please log in again.',
   removed: (pana: string, session: string) => `Removed: ${pana} (${session})`,
 } as const;
 
-async function open(twin: Twin) {
-  const opened = await signedInBoardStore();
+async function open(twin: Twin, stored: Record<string, string> = {}) {
+  const opened = await signedInBoardStore(stored);
   const { Screen, args } = TWINS[twin];
   renderBoard(<Screen {...args} />);
   return { ...opened, user: userEvent.setup() };
@@ -131,18 +132,22 @@ describe('motor boards: expansion', () => {
     },
   );
 
-  it.each<[string, string, string]>([
-    ['', '10', TEXTS.noDigits],
-    ['123', '10', TEXTS.tooFew],
-    ['1123', '10', TEXTS.repeats],
-    ['1234', '9', TEXTS.minimum],
-  ])('digits "%s" with points "%s" are refused before asking', async (digits, points, text) => {
-    const { user } = await open('sp');
-    const requests = watchRequests('combinations/');
-    await add(user, digits, points);
-    expect(barMessage()).toEqual({ text, error: true });
-    expect(requests).toHaveLength(0);
-  });
+  it.each<[string, string, string, Record<string, string>]>([
+    ['', '10', TEXTS.noDigits, {}],
+    ['123', '10', TEXTS.tooFew, {}],
+    ['1123', '10', TEXTS.repeats, {}],
+    ['1234', '9', TEXTS.minimum, {}],
+    ['1234', '10', TEXTS.auth, { registerId: '' }],
+  ])(
+    'digits "%s" with points "%s" are refused before asking: %s',
+    async (digits, points, text, stored) => {
+      const { user } = await open('sp', stored);
+      const requests = watchRequests('combinations/');
+      await add(user, digits, points);
+      expect(barMessage()).toEqual({ text, error: true });
+      expect(requests).toHaveLength(0);
+    },
+  );
 
   it.each<[string, () => void, string | RegExp]>([
     ['one pana fewer', () => setCombinationFault('wrongCount'), TEXTS.incomplete],
