@@ -136,3 +136,89 @@ console.log(
 );
 console.log(`  app's first frame (splash view), same runs: median ${median(frames).toFixed(0)} ms`);
 console.log(slowLink);
+
+// The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
+// deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
+/* global window, document, requestAnimationFrame -- inside page.evaluate */
+async function boardListFigure() {
+  const out = 'dist-bench-demo';
+  const port = Number(process.env.ZOR_BENCH_BOARD_PORT ?? 4193);
+  const demo = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
+    stdio: 'ignore',
+    env: { ...process.env, ZOR_OUT_DIR: out },
+  });
+  if (demo.status !== 0) {
+    console.log('  board list: the demo build failed');
+    return;
+  }
+  // Vite itself, not through npx: killing npx would leave the server running.
+  const preview = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      out,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
+  await new Promise((r) => setTimeout(r, 1500));
+  const chrome = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const render = [];
+  const remove = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const context = await chrome.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(`http://localhost:${port}/board-demo?board=list`, { waitUntil: 'load' });
+      const fill = page.getByRole('button', { name: 'Fill 220 rows' });
+      await fill.waitFor();
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const longest = async (action, count) => {
+        await page.evaluate(() => (window.__longTasks = []));
+        await action();
+        await page.waitForFunction(
+          (n) =>
+            document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') === String(n),
+          count,
+        );
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))),
+        );
+        return page.evaluate(() => Math.max(0, ...window.__longTasks));
+      };
+      // A click event straight on the button: what is timed is the app's work, not the
+      // browser driver's pointer events.
+      const tap = (selector) => page.evaluate((s) => document.querySelector(s)?.click(), selector);
+      render.push(await longest(() => tap('[data-testid="board-demo-fill"]'), 220));
+      remove.push(await longest(() => tap('button[aria-label="Remove bid"]'), 219));
+      await context.close();
+    }
+  } finally {
+    await chrome.close();
+    preview.kill();
+  }
+  const figure = (xs) =>
+    `median ${median(xs).toFixed(0)} ms, worst ${Math.max(...xs).toFixed(0)} ms`;
+  console.log(
+    `  board list, 4x CPU slow-down, longest task over 50 ms (0 = none), ${render.length} runs: 220 rows render: ${figure(render)}; deleting one: ${figure(remove)}`,
+  );
+}
+await boardListFigure();

@@ -96,6 +96,18 @@ async function main(): Promise<void> {
     theme.loadTheme().catch(() => undefined),
     new Promise((r) => setTimeout(r, THEME_LOAD_LIMIT_MS)),
   ]);
+  if (import.meta.env.VITE_DEMO === 'true' && window.location.pathname === '/board-demo') {
+    // The demo's boards without the game menu; production builds drop this branch.
+    const [{ openBoardDemo }, demoState] = await Promise.all([
+      import('./markets/board/demo/board_demo'),
+      import('../mock-api/state'),
+    ]);
+    await openBoardDemo(window.location.search, () => {
+      const player = demoState.findPlayerByMobile(demoState.DEMO_PLAYER.mobile);
+      const registerId = player?.registerId ?? '';
+      return { registerId, accessToken: demoState.openSession(registerId) };
+    });
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

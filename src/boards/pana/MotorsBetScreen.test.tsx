@@ -17,6 +17,7 @@ import {
   barMessage,
   chooseSession,
   field,
+  expectListed,
   listedBids,
   openConfirmation,
   watchRequests,
@@ -116,7 +117,7 @@ describe('motor boards: expansion', () => {
       const { token, user } = await open(twin);
       const requests = watchRequests('combinations/');
       expect(await addAndWait(user, '1234', '10')).toEqual({ text: TEXTS.added, error: false });
-      expect(listedBids()).toEqual(TWINS[twin].panasOf1234.map((p) => `${p} 10 OPEN`));
+      await expectListed(TWINS[twin].panasOf1234.map((p) => `${p} 10 OPEN`));
       expect(requests.map((r) => [r.path, r.body])).toEqual([
         [TWINS[twin].path, { digit: '1234', sessionType: 'open', amount: 10 }],
       ]);
@@ -181,7 +182,7 @@ describe('motor boards: expansion', () => {
     const shown = await addAndWait(user, '1234', '10');
     expect(shown?.error).toBe(true);
     expect(shown?.text).toMatch(text);
-    expect(listedBids()).toEqual([]);
+    await expectListed([]);
     expect(field('Enter Number')).toHaveValue('1234');
   });
 
@@ -192,7 +193,7 @@ describe('motor boards: expansion', () => {
     await chooseSession(user, 'OPEN');
     await addAndWait(user, '1234', '10');
     await addAndWait(user, '1234', '15');
-    expect(listedBids()).toEqual([
+    await expectListed([
       ...['123', '124', '134', '234'].map((p) => `${p} 25 OPEN`),
       ...['123', '124', '134', '234'].map((p) => `${p} 10 CLOSE`),
     ]);
@@ -213,7 +214,7 @@ describe('motor boards: expansion', () => {
       ),
     });
     await addAndWait(user, '1234', '10');
-    expect(listedBids()).toEqual(['123', '124', '134', '234'].map((p) => `${p} ${points} OPEN`));
+    await expectListed(['123', '124', '134', '234'].map((p) => `${p} ${points} OPEN`));
   });
 
   it('holds the board while the expansion runs', async () => {
@@ -235,11 +236,11 @@ describe('motor boards: expansion', () => {
   it('words a delete; the last one takes the footer away', async () => {
     const { user } = await open('sp');
     await addAndWait(user, '1234', '10');
-    await user.click(screen.getAllByRole('button', { name: 'Remove bid' })[0]!);
+    await user.click((await screen.findAllByRole('button', { name: 'Remove bid' }))[0]!);
     expect(barMessage()).toEqual({ text: TEXTS.removed('123', 'OPEN'), error: false });
     for (let left = 3; left > 0; left--)
       await user.click(screen.getAllByRole('button', { name: 'Remove bid' })[0]!);
-    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull());
   });
 });
 
@@ -282,7 +283,7 @@ describe('motor boards: the order', () => {
       expect(serverWallet()).toBe(left);
       await waitFor(() => expect(store.read('walletBalance')).toBe(left));
       expect(screen.getByText(`₹${left}`, { exact: false })).toBeInTheDocument();
-      expect(listedBids()).toEqual([]);
+      await expectListed([]);
     },
   );
 

@@ -4,7 +4,6 @@ import { zorStore } from '../../core/storage';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameEntryLayout, ZorGameForm } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState, type BoardArgs } from '../../markets';
-import { panaBoardArgs, type PanaBoardProps } from './pana_board_config';
 import { DigitsField, SessionSelector } from './board_fields';
 import {
   MotorsBetScreenState,
@@ -69,11 +68,11 @@ const MotorsBetScreen = observer(function MotorsBetScreen({
 });
 
 /** SP motor bids (`spMotor`). */
-export function SPMotorsBetScreen(props: PanaBoardProps) {
-  return <MotorsBetScreen kind={spMotorKind} args={panaBoardArgs(props)} />;
+export function SPMotorsBetScreen(props: BoardArgs) {
+  return <MotorsBetScreen kind={spMotorKind} args={props} />;
 }
 
 /** DP motor bids (`dpMotor`). */
-export function DPMotorsBetScreen(props: PanaBoardProps) {
-  return <MotorsBetScreen kind={dpMotorKind} args={panaBoardArgs(props)} />;
+export function DPMotorsBetScreen(props: BoardArgs) {
+  return <MotorsBetScreen kind={dpMotorKind} args={props} />;
 }

@@ -16,6 +16,7 @@ import {
   barMessage,
   chooseSession,
   field,
+  expectListed,
   listedBids,
   openConfirmation,
   watchRequests,
@@ -126,7 +127,7 @@ describe('typed pana boards: entry', () => {
     const { user } = await open(name);
     await add(name, user, pana, points);
     expect(barMessage()).toEqual({ text: BOARDS[name][text], error: true });
-    expect(listedBids()).toEqual([]);
+    await expectListed([]);
     expect(field(BOARDS[name].entry)).toHaveValue(pana);
   });
 
@@ -138,7 +139,7 @@ describe('typed pana boards: entry', () => {
     await chooseSession(user, 'CLOSE');
     await add('single', user, '123', '010');
     expect(barMessage()?.text).toBe(BOARDS.single.added('123', 'Close', '010'));
-    expect(listedBids()).toEqual(['123 25 OPEN', '123 010 CLOSE']);
+    await expectListed(['123 25 OPEN', '123 010 CLOSE']);
     expect(field(BOARDS.single.entry)).toHaveValue('');
     expect(field('Points')).toHaveValue('');
   });
@@ -153,19 +154,19 @@ describe('typed pana boards: entry', () => {
     expect(barMessage()?.text).toBe(BOARDS.double.added('100', 'OPEN'));
     await add('double', user, '100', '15');
     expect(barMessage()?.text).toBe(BOARDS.double.updated('100', 'OPEN'));
-    expect(listedBids()).toEqual(['200 10 OPEN', '100 25 OPEN', '100 10 CLOSE']);
+    await expectListed(['200 10 OPEN', '100 25 OPEN', '100 10 CLOSE']);
     await user.click(screen.getAllByRole('button', { name: 'Remove bid' })[2]!);
     expect(barMessage()).toEqual({ text: BOARDS.double.removed('100', 'CLOSE'), error: false });
-    expect(listedBids()).toEqual(['200 10 OPEN', '100 25 OPEN']);
+    await expectListed(['200 10 OPEN', '100 25 OPEN']);
   });
 
   it('offers only Close once the open session has gone', async () => {
-    const { user } = await open('single', { openSessionAvailable: false });
+    const { user } = await open('single', { openAvailable: false });
     expect(screen.getByRole('button', { name: /^Game Type:/ })).toHaveAccessibleName(
       'Game Type: KALYAN MORNING SINGLE PANA CLOSE',
     );
     await add('single', user, '120', '10');
-    expect(listedBids()).toEqual(['120 10 CLOSE']);
+    await expectListed(['120 10 CLOSE']);
   });
 });
 
@@ -202,7 +203,7 @@ describe('typed pana boards: the order', () => {
     expect(requests[0]?.headers).toMatchObject({ deviceid: 'qwert', devicename: 'sm2233' });
     expect(serverWallet()).toBe('2465.50');
     await waitFor(() => expect(store.read('walletBalance')).toBe('2465.50'));
-    expect(listedBids()).toEqual([]);
+    await expectListed([]);
   });
 
   it('double: titled by the game, Open rows sent first; the header shows its own balance', async () => {
@@ -257,7 +258,7 @@ describe('typed pana boards: the order', () => {
     expect(acceptedOrders()).toHaveLength(kind === 'thrown' ? 1 : 0);
     await user.click(screen.getByRole('button', { name: 'Dismiss' }));
     // A refused order keeps the list for another try.
-    expect(listedBids()).toHaveLength(kind === 'refusal' ? 1 : 0);
+    await waitFor(() => expect(listedBids()).toHaveLength(kind === 'refusal' ? 1 : 0));
   });
 
   it('single: sends nothing when the player signed out while the confirmation was open', async () => {
@@ -271,6 +272,6 @@ describe('typed pana boards: the order', () => {
       expect(barMessage()).toEqual({ text: 'Session changed. Please sign in again.', error: true }),
     );
     expect(orders.count).toBe(0);
-    expect(listedBids()).toEqual(['120 50 OPEN']);
+    await expectListed(['120 50 OPEN']);
   });
 });

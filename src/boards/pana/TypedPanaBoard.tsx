@@ -6,7 +6,6 @@ import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorPanaSuggestions } from '../../design/bid/ZorPanaSuggestions';
 import { ZorGameEntryLayout, ZorGameForm } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState, type BoardArgs } from '../../markets';
-import { panaBoardArgs, type PanaBoardProps } from './pana_board_config';
 import { DigitsField, SessionSelector } from './board_fields';
 import { TypedPanaScreenState, type TypedPanaKind } from './TypedPanaScreenState';
 import { doublePanaKind, singlePanaKind } from './typed_pana_kinds';
@@ -109,11 +108,11 @@ const DOUBLE_LOOK: TypedPanaLook = {
 };
 
 /** Single pana bids (`singlePana`). */
-export function SinglePanaScreen(props: PanaBoardProps) {
-  return <TypedPanaBoard kind={singlePanaKind} look={SINGLE_LOOK} args={panaBoardArgs(props)} />;
+export function SinglePanaScreen(props: BoardArgs) {
+  return <TypedPanaBoard kind={singlePanaKind} look={SINGLE_LOOK} args={props} />;
 }
 
 /** Double pana bids (`doublePana`). */
-export function DoublePanaBetScreen(props: PanaBoardProps) {
-  return <TypedPanaBoard kind={doublePanaKind} look={DOUBLE_LOOK} args={panaBoardArgs(props)} />;
+export function DoublePanaBetScreen(props: BoardArgs) {
+  return <TypedPanaBoard kind={doublePanaKind} look={DOUBLE_LOOK} args={props} />;
 }

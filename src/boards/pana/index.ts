@@ -15,5 +15,3 @@ export const SinglePanaScreen = lazyScreen(loadSinglePanaScreen);
 export const DoublePanaBetScreen = lazyScreen(loadDoublePanaBetScreen);
 export const SPMotorsBetScreen = lazyScreen(loadSPMotorsBetScreen);
 export const DPMotorsBetScreen = lazyScreen(loadDPMotorsBetScreen);
-
-export type { PanaBoardProps } from './pana_board_config';

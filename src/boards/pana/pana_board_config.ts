@@ -52,27 +52,3 @@ export function panaBoardConfig(args: BoardArgs, overrides: Overrides): BoardCon
 /** The delete message of the boards that word one. */
 export const removedMessage = (row: PanaRow): string =>
   `Removed: ${row.number} (${row.session.toUpperCase()})`;
-
-/** What the game menu opens these boards with. */
-export interface PanaBoardProps {
-  readonly title: string;
-  readonly gameId: number;
-  readonly gameName: string;
-  readonly gameType: string;
-  /** The market's open session still takes bids. */
-  readonly openSessionAvailable: boolean;
-}
-
-export const panaBoardArgs = ({
-  title,
-  gameId,
-  gameName,
-  gameType,
-  openSessionAvailable,
-}: PanaBoardProps): BoardArgs => ({
-  title,
-  gameId,
-  gameName,
-  gameType,
-  openAvailable: openSessionAvailable,
-});

@@ -8,14 +8,14 @@ import {
   resetBoardHarness,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
-import type { PanaBoardProps } from './pana_board_config';
+import type { BoardArgs } from '../../markets';
 import { DPMotorsBetScreen, SPMotorsBetScreen } from './MotorsBetScreen';
 import { BOARD_ARGS, field, listedBids } from './testing';
 import { DoublePanaBetScreen, SinglePanaScreen } from './TypedPanaBoard';
 
 afterEach(() => resetBoardHarness());
 
-it.each<[string, ComponentType<PanaBoardProps>, string, string]>([
+it.each<[string, ComponentType<BoardArgs>, string, string]>([
   ['SinglePanaScreen', SinglePanaScreen, 'Enter Single Pana', '120'],
   ['DoublePanaBetScreen', DoublePanaBetScreen, 'Enter 3-Digit Number', '100'],
   ['SPMotorsBetScreen', SPMotorsBetScreen, 'Enter Number', '1234'],

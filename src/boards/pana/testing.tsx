@@ -11,7 +11,7 @@ export const BOARD_ARGS = {
   gameId: 7,
   gameName: 'Single Pana',
   gameType: 'singlePana',
-  openSessionAvailable: true,
+  openAvailable: true,
 };
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -28,6 +28,11 @@ export function listedBids(): string[] {
   return within(list)
     .queryAllByRole('listitem', { hidden: true })
     .map((item) => leafTexts(item).join(' '));
+}
+
+/** Waits for the list to show exactly these bids (it follows the engine a frame later). */
+export async function expectListed(expected: readonly string[]): Promise<void> {
+  await waitFor(() => expect(listedBids()).toEqual(expected));
 }
 
 /** The message bar's text ("" when none), and whether it is an error. */
@@ -47,7 +52,10 @@ export async function chooseSession(user: User, option: 'OPEN' | 'CLOSE'): Promi
 
 /** Opens the confirmation and reads it: heading, column headings, rows, figures. */
 export async function openConfirmation(user: User) {
-  await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  // The footer follows the list a frame later.
+  const submit = await screen.findByRole('button', { name: 'SUBMIT' });
+  await waitFor(() => expect(submit).toBeEnabled());
+  await user.click(submit);
   const dialog = await screen.findByRole('dialog');
   const table = within(dialog).getByRole('table');
   const [head, ...rows] = within(table).getAllByRole('row');

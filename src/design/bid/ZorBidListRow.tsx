@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import { useTheme } from '@mui/material/styles';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
+
+// Material's rounded "delete outline" icon, drawn directly (no styled component per row).
+const DELETE_ICON =
+  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2zM9 9h6c.55 0 1 .45 1 1v8c0 .55-.45 1-1 1H9c-.55 0-1-.45-1-1v-8c0-.55.45-1 1-1m6.5-5-.71-.71c-.18-.18-.44-.29-.7-.29H9.91c-.26 0-.52.11-.7.29L8.5 4H6c-.55 0-1 .45-1 1s.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1z';
 
 export interface ZorBidListRowProps {
   /** The number played: digit, jodi, pana or sangam text. */
@@ -61,28 +62,41 @@ export function ZorBidListRow({ digit, points, tag, onRemove }: ZorBidListRowPro
       </div>,
     );
   }
+  const removeColour = zs.isDark ? ZorPalette.paleGold : ZorPalette.pinError;
+  // A plain button: boards list hundreds of rows, and each must stay cheap to draw.
   cells.push(
     <div key="remove" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Tooltip title="Remove bid">
-        <span style={{ display: 'inline-flex' }}>
-          <IconButton
-            aria-label="Remove bid"
-            disabled={!onRemove}
-            onClick={onRemove}
-            sx={{
-              width: 30 * s,
-              height: 30 * s,
-              padding: `${5 * s}px`,
-              color: zs.isDark ? ZorPalette.paleGold : ZorPalette.pinError,
-              '&.Mui-disabled': {
-                color: withOpacity(zs.isDark ? ZorPalette.paleGold : ZorPalette.pinError, 0.38),
-              },
-            }}
-          >
-            <DeleteOutlineRoundedIcon sx={{ fontSize: 24 * s }} />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <button
+        type="button"
+        aria-label="Remove bid"
+        title="Remove bid"
+        disabled={!onRemove}
+        onClick={onRemove}
+        style={{
+          width: 30 * s,
+          height: 30 * s,
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: onRemove ? 'pointer' : 'default',
+          color: onRemove ? removeColour : withOpacity(removeColour, 0.38),
+        }}
+      >
+        <svg
+          aria-hidden
+          focusable="false"
+          viewBox="0 0 24 24"
+          width={24 * s}
+          height={24 * s}
+          fill="currentColor"
+        >
+          <path d={DELETE_ICON} />
+        </svg>
+      </button>
     </div>,
   );
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reaction } from 'mobx';
+import { observe, reaction } from 'mobx';
 import { put, resetRegistry } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
 import type { ZorStore } from '../../core/storage';
@@ -287,6 +287,15 @@ describe('BidBoardState add', () => {
     board.addRows([row('1', '10'), row('2', '5')]);
     expect(board.addRows([row('1', '25')]).kind).toBe(kind);
     expect(board.rows.map((r) => `${r.number}:${r.points}`)).toEqual(listed);
+  });
+
+  it('merges a key repeated within one add, changing the list once', () => {
+    const board = makeBoard();
+    let changes = 0;
+    observe(board.list, () => void changes++);
+    board.addRows([row('1', '10'), row('2', '5'), row('1', '7')]);
+    expect(board.rows.map((r) => `${r.number}:${r.points}`)).toEqual(['1:17', '2:5']);
+    expect(changes).toBe(1);
   });
 
   it('asks the board wallet check with exact amounts, the replaced points counted out', () => {

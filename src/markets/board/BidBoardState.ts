@@ -262,8 +262,10 @@ export class BidBoardState<R extends BoardRow> {
     }
     const merged: R[] = [];
     const appended: R[] = [];
+    const pending = new Map<string, number>();
     for (const entry of entries) {
-      const i = merge ? listed.get(keyOf(entry)) : undefined;
+      const key = keyOf(entry);
+      const i = merge ? listed.get(key) : undefined;
       const old = i === undefined ? undefined : this.list[i];
       if (i !== undefined && old) {
         const row =
@@ -272,12 +274,26 @@ export class BidBoardState<R extends BoardRow> {
             : entry;
         this.list[i] = row;
         merged.push(row);
-      } else {
-        listed.set(keyOf(entry), this.list.length);
-        this.list.push(entry);
-        appended.push(entry);
+        continue;
       }
+      // A key repeated within this add meets the row it made a moment ago.
+      const j = merge ? pending.get(key) : undefined;
+      const earlier = j === undefined ? undefined : appended[j];
+      if (j !== undefined && earlier) {
+        appended[j] =
+          merge?.policy === 'sum'
+            ? {
+                ...earlier,
+                points: pointsValue(earlier.points).plus(pointsValue(entry.points)).toFixed(),
+              }
+            : entry;
+        continue;
+      }
+      pending.set(key, appended.length);
+      appended.push(entry);
     }
+    // One change of the list for the whole add, however many rows it brings.
+    if (appended.length > 0) this.list.push(...appended);
     return { kind: 'added', merged, appended };
   }
 

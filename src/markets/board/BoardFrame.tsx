@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { usePage } from '../../core/navigation';
@@ -7,6 +15,8 @@ import { ZorBidFooter } from '../../design/bid/ZorBidFooter';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
 import { ZorBidListPanel } from '../../design/bid/ZorBidListPanel';
 import { ZorBidListRow } from '../../design/bid/ZorBidListRow';
+import { panelMinHeight } from '../../design/bid/zor_bid_layout';
+import { ZOR_TEXT_SCALE } from '../../design/theme/zor_text_scale';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import type { BoardRow } from './board_config';
@@ -67,8 +77,11 @@ export interface BoardFrameProps<R extends BoardRow> {
   submitNeedsPoints?: boolean;
 }
 
-/** The frame of every bid board: header, message bar, entry, list, footer. */
-export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
+/**
+ * The frame of every bid board: header, message bar, entry, list, footer. Each part follows only
+ * what it shows, so a change of the list redraws the list and the footer, not the entry.
+ */
+export function BoardFrame<R extends BoardRow>({
   state,
   children,
   list,
@@ -80,17 +93,12 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
   const { t } = useTranslation();
   const zs = useZorStyle();
   const page = usePage();
-  const rows = state.rows;
-  const showFooter = footer === 'always' || rows.length > 0;
-  const message = state.message;
   const bar = (
-    <ZorBidFooter
-      bidCount={rows.length}
-      totalPoints={state.total}
-      canSubmit={rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1))}
-      submitting={footerProgress && state.submitting}
-      showTotals
-      onSubmit={() => void state.confirm()}
+    <BoardFooter
+      state={state}
+      footer={footer}
+      footerProgress={footerProgress}
+      submitNeedsPoints={submitNeedsPoints}
     />
   );
   return (
@@ -102,11 +110,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
         backgroundColor: pick(ZorRoles.page, zs.isDark),
       }}
     >
-      <ZorBidHeader
-        title={state.config.args.title}
-        walletText={state.headerWalletText}
-        onBack={() => closePage(page)}
-      />
+      <BoardHeader state={state} onBack={() => closePage(page)} />
       <main
         style={{
           position: 'relative',
@@ -116,16 +120,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
           flexDirection: 'column',
         }}
       >
-        {messageBar && message ? (
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-            <AnimatedMessageBar
-              key={message.key}
-              message={message.translate ? t(message.text) : message.text}
-              isError={message.isError}
-              onDismissed={() => state.clearMessage(message.key)}
-            />
-          </div>
-        ) : null}
+        {messageBar ? <BoardMessageBar state={state} /> : null}
         <div
           style={{
             flex: '1 1 0',
@@ -138,24 +133,145 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
           <div style={{ flex: 'none' }}>{children}</div>
           {list ? (
             <div
-              style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+              style={{
+                flex: '1 1 0',
+                // The panel's own minimum and the space of its rule, so it is never squeezed.
+                minHeight: panelMinHeight(list.minHeight ?? 240, zs.scale, ZOR_TEXT_SCALE) + 4,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
             >
               <ZorBidListPanel
                 headings={list.headings.map((h) => t(h))}
                 minHeight={list.minHeight ?? 240}
                 list={<BoardBidList state={state} tag={list.tag} onRemove={list.onRemove} />}
-                footer={showFooter ? bar : null}
+                footer={bar}
               />
             </div>
           ) : null}
         </div>
-        {!list && showFooter ? bar : null}
+        {list ? null : bar}
       </main>
+    </div>
+  );
+}
+
+const BoardHeader = observer(function BoardHeader<R extends BoardRow>({
+  state,
+  onBack,
+}: {
+  state: BidBoardState<R>;
+  onBack: () => void;
+}) {
+  return (
+    <ZorBidHeader
+      title={state.config.args.title}
+      walletText={state.headerWalletText}
+      onBack={onBack}
+    />
+  );
+});
+
+const BoardMessageBar = observer(function BoardMessageBar<R extends BoardRow>({
+  state,
+}: {
+  state: BidBoardState<R>;
+}) {
+  const { t } = useTranslation();
+  const message = state.message;
+  if (!message) return null;
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+      <AnimatedMessageBar
+        key={message.key}
+        message={message.translate ? t(message.text) : message.text}
+        isError={message.isError}
+        onDismissed={() => state.clearMessage(message.key)}
+      />
     </div>
   );
 });
 
-/** The listed rows; a row redraws only when it changes, so long lists stay quick. */
+const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
+  state,
+  footer,
+  footerProgress,
+  submitNeedsPoints,
+}: {
+  state: BidBoardState<R>;
+  footer: 'always' | 'nonEmpty';
+  footerProgress: boolean;
+  submitNeedsPoints: boolean;
+}) {
+  // Drawn a frame later than the list changes: a large add then never blocks the page in one
+  // piece. A tap meanwhile is still checked by the engine against the real list and flags.
+  const count = useDeferredValue(state.rows.length);
+  const total = useDeferredValue(state.total.toFixed());
+  const canSubmit = useDeferredValue(
+    state.rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1)),
+  );
+  const submitting = useDeferredValue(footerProgress && state.submitting);
+  if (footer === 'nonEmpty' && count === 0) return null;
+  return (
+    <ZorBidFooter
+      bidCount={count}
+      totalPoints={BigInt(total)}
+      canSubmit={canSubmit}
+      submitting={submitting}
+      showTotals
+      onSubmit={() => {
+        // Close the keyboard before the confirmation covers the board.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        void state.confirm();
+      }}
+    />
+  );
+});
+
+// Rows drawn beyond the visible ones, above and below.
+const OVERSCAN = 3;
+// Until a row has been measured.
+const ROW_PITCH_GUESS = 50;
+
+/**
+ * The window of rows the screen shows, in list coordinates; null while the browser gives no
+ * layout (everything is drawn then). Follows every scroll and resize.
+ */
+function useVisibleSpan(list: HTMLElement | null): { top: number; bottom: number } | null {
+  const [span, setSpan] = useState<{ top: number; bottom: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!list) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const rect = list.getBoundingClientRect();
+      const height = window.innerHeight;
+      if (height <= 0 || (rect.height === 0 && rect.top === 0)) return setSpan(null);
+      setSpan((old) => {
+        const top = Math.max(0, -rect.top);
+        const bottom = Math.max(0, height - rect.top);
+        return old && old.top === top && old.bottom === bottom ? old : { top, bottom };
+      });
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    document.addEventListener('scroll', later, { capture: true, passive: true });
+    window.addEventListener('resize', later);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', later, { capture: true });
+      window.removeEventListener('resize', later);
+    };
+  }, [list]);
+  return span;
+}
+
+/**
+ * The listed rows. Only the rows on screen are drawn (long lists stay quick), and a row redraws
+ * only when it changes.
+ */
 const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   state,
   tag,
@@ -169,16 +285,45 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     (row: BoardRow) => (onRemove ? onRemove(row as R) : void state.removeRow(row as R)),
     [state, onRemove],
   );
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
+  const span = useVisibleSpan(list);
+  // A large change (a whole expansion added at once) is drawn in slices between frames.
+  const rows = useDeferredValue(state.rows.slice());
   const enabled = !state.busy;
+  const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
+  const last = span
+    ? Math.min(rows.length, Math.ceil(span.bottom / pitch) + OVERSCAN)
+    : rows.length;
+  // Rows are one height; the first drawn one tells it once the fonts and the scale are in.
+  const drawn = last - first;
+  useLayoutEffect(() => {
+    const item = list?.querySelector<HTMLElement>('[role="listitem"]');
+    const height = item?.offsetHeight ?? 0;
+    if (height > 0) setPitch(height);
+  }, [list, drawn]);
   return (
-    <div role="list">
-      {state.rows.map((row) => (
-        <ListedBid
+    <div
+      ref={setList}
+      role="list"
+      style={{
+        boxSizing: 'border-box',
+        height: span ? rows.length * pitch : undefined,
+        paddingTop: first * pitch,
+      }}
+    >
+      {rows.slice(first, last).map((row, i) => (
+        // The item carries the position; the row inside redraws only when it changes.
+        // flow-root keeps the row's margins inside, so every item is one pitch high.
+        <div
           key={rowKey(row)}
-          row={row}
-          tag={tag?.(row)}
-          onRemove={enabled ? remove : undefined}
-        />
+          role="listitem"
+          aria-posinset={first + i + 1}
+          aria-setsize={rows.length}
+          style={{ display: 'flow-root' }}
+        >
+          <ListedBid row={row} tag={tag?.(row)} onRemove={enabled ? remove : undefined} />
+        </div>
       ))}
     </div>
   );
@@ -205,13 +350,11 @@ const ListedBid = memo(function ListedBid({
   onRemove: ((row: BoardRow) => void) | undefined;
 }) {
   return (
-    <div role="listitem">
-      <ZorBidListRow
-        digit={row.number}
-        points={row.points}
-        tag={tag}
-        onRemove={onRemove ? () => onRemove(row) : undefined}
-      />
-    </div>
+    <ZorBidListRow
+      digit={row.number}
+      points={row.points}
+      tag={tag}
+      onRemove={onRemove ? () => onRemove(row) : undefined}
+    />
   );
 });

@@ -15,8 +15,14 @@ export function isWholePoints(text: string): boolean {
   return WHOLE.test(text.trim());
 }
 
+/** The exact total of the rows' points (whole numbers, so native big integers add them). */
 export function pointsTotal(rows: readonly { readonly points: string }[]): Big {
-  return rows.reduce((sum, row) => sum.plus(pointsValue(row.points)), new Big(0));
+  let sum = 0n;
+  for (const row of rows) {
+    const t = row.points.trim();
+    if (WHOLE.test(t)) sum += BigInt(t);
+  }
+  return new Big(sum.toString());
 }
 
 /** At least the minimum, compared as whole numbers; false for a text that is not one. */

@@ -43,7 +43,9 @@ export function AddedBidListRow({
           <div
             role="cell"
             style={{
-              flex: `${flexOf(flexes, i)} 1 0`,
+              flexGrow: flexOf(flexes, i),
+              flexShrink: 1,
+              flexBasis: 0,
               minWidth: 0,
               textAlign: 'center',
               padding: '8px 2px',
@@ -109,7 +111,9 @@ export function AddedBidListHeader({ labels, flexes = [] }: AddedBidListHeaderPr
           key={i}
           role="columnheader"
           style={{
-            flex: `${flexOf(flexes, i)} 1 0`,
+            flexGrow: flexOf(flexes, i),
+            flexShrink: 1,
+            flexBasis: 0,
             minWidth: 0,
             textAlign: 'center',
             ...zs.text(11, { color: muted }),

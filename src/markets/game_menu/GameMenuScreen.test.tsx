@@ -130,11 +130,10 @@ describe('game menu taps', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stack.nav.pages).toHaveLength(1);
 
+    // Its board opens with the close session alone.
     await user.click(await tile('Single Digits'));
-    expect(
-      await screen.findByRole('heading', { name: 'Milan Day, Single Digits' }),
-    ).toBeInTheDocument();
-    expect(screen.getByText('This game is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByText('MILAN DAY CLOSE')).toBeInTheDocument();
+    expect(screen.queryByText('MILAN DAY OPEN')).toBeNull();
     expect(stack.nav.pages).toHaveLength(2);
   });
 

@@ -48,22 +48,34 @@ const board = (
   load: BoardRoute['load'] = null,
 ): BoardRoute => ({ screen, load, props });
 
-const singleDigit = board('SingleDigitBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: false,
-}));
-const tripleDigit = board('TPMotorsBetScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openSessionAvailable: c.openSessionAvailable,
-  triple: true,
-}));
+const singleDigit = board(
+  'SingleDigitBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.SingleDigitBetScreen as ComponentType<BoardProps>,
+    ),
+);
+const tripleDigit = board(
+  'TPMotorsBetScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openAvailable: c.openSessionAvailable,
+  }),
+  () =>
+    import('../fixed_number/FixedNumberBetScreen').then(
+      (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
+    ),
+);
 const typeIdNameOpen = (screen: string, load: BoardRoute['load'] = null) =>
   board(
     screen,
@@ -72,7 +84,7 @@ const typeIdNameOpen = (screen: string, load: BoardRoute['load'] = null) =>
       gameType: c.gameType,
       gameId: c.gameId,
       gameName: c.gameName,
-      openSessionAvailable: c.openSessionAvailable,
+      openAvailable: c.openSessionAvailable,
     }),
     load,
   );
@@ -82,7 +94,7 @@ const idNameTypeOpenStarline = (screen: string) =>
     gameId: c.gameId,
     gameName: c.gameName,
     gameType: c.gameType,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   }));
 const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
@@ -100,7 +112,7 @@ const idTypeNameOpen = (screen: string) =>
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   }));
 const idTypeName = (screen: string) =>
   board(screen, (c) => ({
@@ -125,7 +137,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameId: c.gameId,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
     starline: false,
   })),
   jodi,
@@ -144,7 +156,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
       gameId: c.gameId,
       gameType: c.gameType,
       gameName: c.gameName,
-      openSessionAvailable: c.openSessionAvailable,
+      openAvailable: c.openSessionAvailable,
     }),
     built(loadSinglePanaScreen),
   ),
@@ -160,7 +172,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameId: c.gameId,
     gameType: c.gameType,
     gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
     title: c.title,
@@ -168,7 +180,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     gameType: c.gameType,
     gameName: c.gameName,
     starline: false,
-    openSessionAvailable: c.openSessionAvailable,
+    openAvailable: c.openSessionAvailable,
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),

@@ -135,10 +135,12 @@ describe('board table', () => {
       gameType: 'groupDigit',
       gameId: '15',
     });
-    expect(boardRouteFor('singleDigits')?.props(context)).toMatchObject({
-      openSessionAvailable: false,
-      triple: false,
+    expect(boardRouteFor('singleDigits')?.props(context)).toEqual({
+      title: 'KALYAN, Jodi',
+      gameId: 15,
+      gameName: 'Jodi',
+      gameType: 'groupDigit',
+      openAvailable: false,
     });
-    expect(boardRouteFor('triplePana')?.props(context)).toMatchObject({ triple: true });
   });
 });

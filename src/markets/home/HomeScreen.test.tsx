@@ -111,6 +111,11 @@ describe('home shell bars', () => {
   });
 
   it('SUPPORT clears the badge at once and shows the support tab', async () => {
+    server.use(
+      http.post(apiUrl('support/thread/unread'), () =>
+        HttpResponse.json({ status: true, unread_count: 2 }),
+      ),
+    );
     const { user } = await openHome({ accountStatus: true, userId: 1001 }, installHomeUnread);
     const support = () => screen.getByRole('button', { name: /SUPPORT/ });
     await waitFor(() => expect(support()).toHaveTextContent('2'));

@@ -10,6 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import Drawer from '@mui/material/Drawer';
+import { OFFLINE_BAR_CLEARANCE } from '../../core/state/ConnectivityBanner';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
@@ -287,7 +288,15 @@ export const HomeScreen = observer(function HomeScreen() {
       <Drawer
         open={state.drawerOpen}
         onClose={closeDrawer}
-        slotProps={{ paper: { style: { width: narrow ? '100%' : DRAWER_MAX_WIDTH } } }}
+        slotProps={{
+          paper: {
+            style: {
+              width: narrow ? '100%' : DRAWER_MAX_WIDTH,
+              // The last rows stay above the offline bar.
+              paddingBottom: `var(${OFFLINE_BAR_CLEARANCE}, 0px)`,
+            },
+          },
+        }}
       >
         <nav
           aria-label={t('Menu')}

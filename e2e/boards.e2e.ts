@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe_check';
+import { watchErrors } from './helpers';
+
+const box = (page: Page, number: string) =>
+  page.getByRole('textbox', { name: number, exact: true });
+
+test('the single-digit board sends both sessions in one order and shows the new balance', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/board-demo?board=singleDigits');
+  await expect(page.getByText('₹2500.50')).toBeVisible();
+  await expectAccessible(page);
+
+  await box(page, '3').fill('25');
+  await page.getByRole('button', { name: /^Game Type:/ }).click();
+  await expectAccessible(page);
+  await page.getByRole('radio', { name: 'CLOSE' }).click();
+  await box(page, '7').fill('40');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+  const confirm = page.getByRole('dialog');
+  await expect(confirm.getByRole('heading', { name: 'KALYAN MORNING' })).toBeVisible();
+  await expect(confirm.getByTestId('wallet-after')).toHaveText('2435.50');
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
+
+  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('₹2435.50')).toBeVisible();
+  await expect(box(page, '7')).toHaveValue('');
+  expect(errors).toEqual([]);
+});
+
+test('a check failure shows inline and sends nothing; the triple board reads', async ({ page }) => {
+  await page.goto('/board-demo?board=triplePana');
+  await box(page, '555').fill('5');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Points must be at least 10.');
+  await expectAccessible(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the engine list board deletes a row and stays accessible', async ({ page }) => {
+  await page.goto('/board-demo?board=list');
+  await page.getByRole('button', { name: 'Fill 220 rows' }).click();
+  const first = page.getByRole('listitem').first();
+  await expect(first).toHaveAttribute('aria-setsize', '220');
+  // Only the rows on screen are drawn; scrolling to the end brings the last one.
+  expect(await page.getByRole('listitem').count()).toBeLessThan(60);
+  await expectAccessible(page);
+  await first.getByRole('button', { name: 'Remove bid' }).click();
+  await expect(first).toHaveAttribute('aria-setsize', '219');
+  await expect(first).toContainText('101');
+  await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.locator('[role="listitem"][aria-posinset="219"]')).toContainText('319');
+});

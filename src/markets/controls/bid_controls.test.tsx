@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overlays } from '../../core/navigation';
+import { closeAllOverlays, renderKit } from '../../design/testing/render_kit';
+import { AddedBidListHeader, AddedBidListRow } from './AddedBidList';
+import { GameTypeSelectorField } from './GameTypeSelectorField';
+import { gameMarketDisplayName } from './game_market_display_name';
+
+afterEach(closeAllOverlays);
+
+describe('gameMarketDisplayName', () => {
+  it.each([
+    ['Single Digit', 'KALYAN MORNING, Single Digit', 'KALYAN MORNING'],
+    ['Single Pana', 'Sridevi Night - Single Pana', 'Sridevi Night'],
+    // "sp" inside a longer word still names a game: the part is skipped.
+    ['Jodi', 'Spark Day, Jodi', 'Spark Day'],
+    ['Jodi', 'Spark, Madhur', 'Madhur'],
+    ['Single Pana - Double Pana', ',', 'Single Pana'],
+    ['  Jodi  ', '', 'Jodi'],
+    ['', '', ''],
+    ['Jodi', 'Kalyan', 'Kalyan'],
+  ])('game %j in title %j gives %j', (gameName, title, market) => {
+    expect(gameMarketDisplayName(gameName, title)).toBe(market);
+  });
+});
+
+describe('GameTypeSelectorField', () => {
+  function field(props: Partial<Parameters<typeof GameTypeSelectorField>[0]> = {}) {
+    const onChanged = vi.fn();
+    renderKit(
+      <GameTypeSelectorField
+        value="Open"
+        options={['Open', 'Close']}
+        enabled
+        onChanged={onChanged}
+        labelBuilder={(o) => `KALYAN ${o === 'Open' ? 'खुला' : 'बंद'}`}
+        minHeight={37}
+        border
+        {...props}
+      />,
+    );
+    return onChanged;
+  }
+
+  it('is at least 48 high and shows the built label', () => {
+    field();
+    const box = screen.getByRole('button', { name: 'KALYAN खुला' });
+    expect(box).toHaveStyle({ minHeight: '48px' });
+  });
+
+  it('offers the options upper-cased as they are, and reports one choice', async () => {
+    const onChanged = field();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'KALYAN खुला' }));
+    const dialog = await screen.findByRole('dialog');
+    const options = within(dialog).getAllByRole('radio');
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-checked')])).toEqual([
+      ['OPEN', 'true'],
+      ['CLOSE', 'false'],
+    ]);
+    await user.click(options[1]!);
+    expect(onChanged.mock.calls).toEqual([['Close']]);
+    await waitFor(() => expect(overlays.modals).toHaveLength(0));
+  });
+
+  it('opens nothing while disabled', async () => {
+    field({ enabled: false });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'KALYAN खुला' }));
+    expect(overlays.modals).toHaveLength(0);
+  });
+});
+
+describe('added bid list', () => {
+  it('gives a cell without a flex 2 and highlights the chosen cell', async () => {
+    const onRemove = vi.fn();
+    renderKit(
+      <>
+        <AddedBidListHeader labels={['Digit', 'Points', 'Type']} flexes={[1]} />
+        <AddedBidListRow
+          cells={['5', '100', 'SP']}
+          flexes={[1, 3]}
+          highlightIndex={2}
+          onRemove={onRemove}
+        />
+      </>,
+    );
+    const cells = screen.getAllByRole('cell');
+    expect(cells.slice(0, 3).map((c) => c.style.flexGrow)).toEqual(['1', '3', '2']);
+    expect(screen.getAllByRole('columnheader').map((c) => c.style.flexGrow)).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
+    expect(within(cells[2]!).getByText('SP').style.fontWeight).toBe('400');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Remove bid' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
