@@ -74,8 +74,9 @@ const TEXTS = {
   repeats: 'Please enter 4 to 10 unique digits without repeats.',
   minimum: 'Points must be at least 10.',
   added: 'Bids added from API.',
-  incomplete: 'Incomplete motor response. Please try again.',
-  invalid: 'Invalid motor response. Please try again.',
+  // A failure's own text: its kind and message.
+  incomplete: 'FormatException: Incomplete motor response. Please try again.',
+  invalid: 'FormatException: Invalid motor response. Please try again.',
   requestFailed: 'Request failed.',
   network: 'Network error. Please try again.',
   thrown: 'Network error. Please check your internet connection.',
@@ -168,7 +169,7 @@ describe('motor boards: expansion', () => {
             HttpResponse.text('<html>Bad gateway</html>', { status: 502 }),
           ),
         ),
-      /JSON/,
+      /^FormatException: .*JSON/,
     ],
     [
       'a lost connection',
@@ -181,7 +182,8 @@ describe('motor boards: expansion', () => {
     fault();
     const shown = await addAndWait(user, '1234', '10');
     expect(shown?.error).toBe(true);
-    expect(shown?.text).toMatch(text);
+    if (typeof text === 'string') expect(shown?.text).toBe(text);
+    else expect(shown?.text).toMatch(text);
     await expectListed([]);
     expect(field('Enter Number')).toHaveValue('1234');
   });

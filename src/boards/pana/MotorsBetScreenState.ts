@@ -9,6 +9,7 @@ import {
   BidBoardState,
   FormatException,
   bySession,
+  failureText,
   meetsMinimum,
   motorInputError,
   readWholeNumber,
@@ -114,9 +115,10 @@ export class MotorsBetScreenState {
       if (done === null) return;
       reply = done.value;
     } catch (error) {
-      // A reply that breaks the motor rule, or is no JSON, shows its own text.
+      // A reply that breaks the motor rule, or is no JSON, shows the failure's own text
+      // ("FormatException: ...").
       const format = error instanceof FormatException || error instanceof SyntaxError;
-      board.showMessage(format ? error.message : MOTOR_TEXTS.network, true);
+      board.showMessage(format ? failureText(error) : MOTOR_TEXTS.network, true);
       return;
     }
     if (!board.isShown) return;
