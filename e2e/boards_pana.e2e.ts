@@ -125,7 +125,8 @@ for (const [game, gameType, panas] of [
     await openGame(page, game);
     await add(page, 'Enter Number', '1234', '10');
     await expect(page.getByRole('status')).toHaveText('Bids added from API.');
-    await expect(listed(page)).toHaveCount(panas.length);
+    // The list draws the rows in view; each carries the size of the whole list.
+    await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(panas.length));
     await expectAccessible(page);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(game.toUpperCase());
