@@ -30,7 +30,7 @@ test('a market closed for the day shows its times instead of the game menu', asy
   await expect(dialog).toHaveCount(0);
 });
 
-test('an open market lists the server games; a board not built yet says so', async ({ page }) => {
+test('an open market lists the server games and opens the board of one', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
@@ -43,8 +43,8 @@ test('an open market lists the server games; a board not built yet says so', asy
   ).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: /^Single Digits\s*View number entry$/ }).click();
-  await expect(page.getByRole('heading', { name: 'Kalyan Morning, Single Digits' })).toBeVisible();
-  await expect(page.getByText('This game is not available yet.')).toBeVisible();
+  await expect(page.getByText('Kalyan Morning, Single Digits')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '1', exact: true })).toBeVisible();
   await expectAccessible(page);
   // Back returns to the menu, then to the market list.
   await page.goBack();
@@ -138,11 +138,11 @@ test('a logout in another page moves this one to the MPIN login', async ({ page,
   await expect(page.getByTestId('zor-home-wallet')).toHaveCount(0);
 });
 
-test('tabs and drawer pages not built yet say so, in both themes', async ({ page }) => {
+test('tabs and drawer items open their screens, in both themes', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'HISTORY' }).click();
-  await expect(page.getByText('This page is not available yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Game Bid History$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'HOME' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'HOME' }).click();
@@ -154,7 +154,7 @@ test('tabs and drawer pages not built yet say so, in both themes', async ({ page
   );
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Games Rates' }).click();
-  await expect(page.getByRole('heading', { name: 'Games Rates' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Game Rates' })).toBeVisible();
   await expectAccessible(page);
   await page.goBack();
   await expect(marketCards(page)).toHaveCount(5);

@@ -10,6 +10,7 @@ import { contentHandlers } from './endpoints/content';
 import { payoutHandlers } from './endpoints/payout';
 import { payoutProfileHandlers } from './endpoints/payout_profile';
 import { fundsHandlers } from './endpoints/funds';
+import { ledgerHandlers } from './endpoints/ledger';
 import { identityHandlers } from './endpoints/identity';
 import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
@@ -19,6 +20,9 @@ import { cannedReplyHandlers } from './endpoints/canned_replies';
 import { marketHandlers } from './endpoints/markets';
 import { supportHandlers } from './endpoints/support';
 import { orderHandlers } from './endpoints/orders';
+import { analyticsHandlers } from './endpoints/analytics';
+import { pricingHandlers } from './endpoints/pricing';
+import { ledgerOrderHandlers } from './endpoints/ledger_orders';
 
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
@@ -32,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...payoutHandlers,
   ...payoutProfileHandlers,
   ...fundsHandlers,
+  ...ledgerHandlers,
   ...identityHandlers,
   ...securityHandlers,
   ...registrationHandlers,
@@ -40,5 +45,8 @@ export const handlers: HttpHandler[] = [
   ...marketHandlers,
   ...supportHandlers,
   ...orderHandlers,
+  ...analyticsHandlers,
+  ...pricingHandlers,
+  ...ledgerOrderHandlers,
   fallbackHandler,
 ];

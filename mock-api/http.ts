@@ -77,13 +77,13 @@ export const SESSION_HEADERS = [
 
 /**
  * Refuses a request unless its app headers are exactly one of `sets` (Content-Type is checked by
- * the body reader). Values: Accept must be application/json, accessStatus "1"; the device
- * headers may be empty.
+ * the body reader). Values: Accept must be application/json, accessStatus "1" (or the value a
+ * route names); the device headers may be empty.
  */
 export function requireHeaderSet(
   request: Request,
   sets: readonly (readonly AppHeader[])[],
-  { contentType = true }: { contentType?: boolean } = {},
+  { contentType = true, accessStatus = '1' }: { contentType?: boolean; accessStatus?: string } = {},
 ): void {
   const present = new Set<AppHeader>();
   for (const name of APP_HEADERS) {
@@ -99,8 +99,8 @@ export function requireHeaderSet(
   }
   if (present.has('accept') && request.headers.get('accept') !== 'application/json')
     throw new Reject(406, 'Accept must be application/json');
-  if (present.has('accessstatus') && request.headers.get('accessstatus') !== '1')
-    throw new Reject(400, 'accessStatus must be 1');
+  if (present.has('accessstatus') && request.headers.get('accessstatus') !== accessStatus)
+    throw new Reject(400, `accessStatus must be ${accessStatus}`);
   // A GET without a body may leave Content-Type out where its caller says so.
   const type = request.headers.get('content-type');
   if ((contentType || type !== null) && !(type ?? '').startsWith('application/json'))

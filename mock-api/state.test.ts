@@ -25,7 +25,7 @@ describe('the fake server state across reloads', () => {
     expect(player.wallet).toBe('2400.50');
     expect(player.ideas).toEqual(new Map([['req-1', 7]]));
     expect(player.upiAddresses).toEqual([{ id: 1, upiId: 'demoplayer@okaxis' }]);
-    expect(state.placedOrders[0]?.body).toEqual({ a: [1, { b: null }] });
+    expect(state.placedOrders.at(-1)?.body).toEqual({ a: [1, { b: null }] });
     expect(state.nextOrderId).toBe(5002);
   });
 
@@ -36,7 +36,7 @@ describe('the fake server state across reloads', () => {
     >;
     state.placedOrders.push({ id: 1, registerId: '1001', lane: 'rapid', body, placedAt: 0 });
     restoreState(encodeState());
-    const read = state.placedOrders[0]?.body;
+    const read = state.placedOrders.at(-1)?.body;
     expect(read).not.toBeInstanceOf(Map);
     expect(Object.keys(read ?? {})).toEqual(['$zorDemo', 'entries', '__proto__']);
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
@@ -49,7 +49,7 @@ describe('the fake server state across reloads', () => {
     state.nextOrderId = 9999;
     expect(restoreState(JSON.stringify(saved))).toBe(true);
     expect(state.nextOrderId).toBe(5001);
-    expect(state.placedOrders).toEqual([]);
+    expect(state.placedOrders.every((o) => o.seeded)).toBe(true);
   });
 
   it.each([null, '', 'not json', '[]', '{"players":{}}'])('ignores %j', (text) => {

@@ -1,4 +1,5 @@
 // The fake server's in-memory state and its seed. `resetState()` restores the seed (tests call it).
+import { demoOrders } from './endpoints/ledger_orders_seed';
 
 export interface Player {
   registerId: string;
@@ -20,6 +21,18 @@ export interface Player {
   ideas?: Map<string, number>;
   /** Where payouts go: the bank account and the three wallet numbers. */
   payoutProfile?: PayoutProfile;
+  /** Every saved version of the bank account, newest first. */
+  bankHistory?: BankVersion[];
+}
+
+/** One saved version of a player's bank payout account. */
+export interface BankVersion {
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  /** When it was saved, in ms since the epoch. */
+  savedAt: number;
 }
 
 export interface PayoutProfile {
@@ -78,6 +91,10 @@ export interface PlacedOrder {
   body: Record<string, unknown>;
   /** When the server took it, in ms since the epoch. */
   placedAt: number;
+  /** How the bid was settled; open while absent. */
+  outcome?: 'win' | 'loss' | 'cancelled';
+  /** Part of the demo's seed, not placed in this run. */
+  seeded?: boolean;
 }
 
 /** One message of a support thread, as the fake support desk keeps it. */
@@ -174,7 +191,7 @@ function seed(): ApiState {
     players,
     sessions: new Map(),
     nextRegisterId: 1002,
-    placedOrders: [],
+    placedOrders: demoOrders(demo.registerId, Date.now()),
     nextOrderId: 5001,
     depositIntents: [],
     payoutRequests: [],
@@ -307,4 +324,9 @@ export function restoreState(text: string | null): boolean {
   if (!(saved.players instanceof Map) || !(saved.sessions instanceof Map)) return false;
   state = { ...seed(), ...saved };
   return true;
+}
+
+/** The orders accepted since the state was seeded (what this run placed). */
+export function ordersPlacedThisRun(): PlacedOrder[] {
+  return state.placedOrders.filter((o) => !o.seeded);
 }

@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build as viteBuild, preview as vitePreview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 const OUT = 'dist-bench';
@@ -46,6 +48,93 @@ const server = spawn(
   },
 );
 await new Promise((r) => setTimeout(r, 1500));
+
+// A phone-sized page with the CPU slowed 4x, loaded from `url`.
+async function slowPhonePage(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  return { context, page };
+}
+
+/* global window, document, requestAnimationFrame -- the page side of the chart figure */
+// The longest main-thread task while a year of a pana chart is drawn (4x CPU slow-down), and
+// the time from the click to the frame after it, per run.
+async function chartGridFigure(browser) {
+  const root = 'scripts/bench_chart_grid';
+  const outDir = `${process.cwd()}/dist-bench-chart`;
+  await viteBuild({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await vitePreview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: PORT + 1, strictPort: true },
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT + 1}/`);
+      await page.waitForSelector('[data-testid="draw"]');
+      await page.evaluate(() => {
+        window.__tasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__tasks.push(e);
+        }).observe({ type: 'longtask' });
+      });
+      await page.waitForTimeout(300);
+      const start = await page.evaluate(() => {
+        window.__tasks = [];
+        return performance.now();
+      });
+      // A click from script: no pointer over the button, so no tooltip or ripple runs beside it.
+      await page.$eval('[data-testid="draw"]', (b) => b.click());
+      // Done when the drawn rows have not changed for 30 frames.
+      const run = await page.evaluate(
+        (from) =>
+          new Promise((resolve) => {
+            let rows = 0;
+            let drawnAt = from;
+            let still = 0;
+            const frame = () => {
+              const now = document.querySelectorAll('[role="rowheader"]').length;
+              if (now !== rows) {
+                rows = now;
+                drawnAt = performance.now();
+                still = 0;
+              } else if (rows > 0) still++;
+              if (still < 30) return void requestAnimationFrame(frame);
+              const tasks = window.__tasks.filter((t) => t.startTime + t.duration >= from);
+              resolve({
+                longest: Math.max(0, ...tasks.map((t) => t.duration)),
+                frame: drawnAt - from,
+                rows,
+                tasks: tasks.map((t) => Math.round(t.duration)),
+              });
+            };
+            requestAnimationFrame(frame);
+          }),
+        start,
+      );
+      runs.push(run);
+      await context.close();
+    }
+  } finally {
+    await new Promise((r) => server.httpServer.close(r));
+  }
+  return runs;
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -100,19 +189,13 @@ async function firstPaintAgainstStatic(browser) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const chartGridTasks = [];
 const paints = [];
 const frames = [];
 let slowLink = '';
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'load' });
+    const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT}/`);
     await page.waitForSelector('[data-testid="zor-splash"]');
     const t = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -124,6 +207,7 @@ try {
     await context.close();
   }
   slowLink = await firstPaintAgainstStatic(browser);
+  chartGridTasks.push(...(await chartGridFigure(browser)));
 } finally {
   await browser.close();
   server.kill();
@@ -139,7 +223,6 @@ console.log(slowLink);
 
 // The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
 // deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
-/* global window, document, requestAnimationFrame -- inside page.evaluate */
 async function boardListFigure() {
   const out = 'dist-bench-demo';
   const port = Number(process.env.ZOR_BENCH_BOARD_PORT ?? 4193);
@@ -222,3 +305,9 @@ async function boardListFigure() {
   );
 }
 await boardListFigure();
+const longest = chartGridTasks.map((r) => r.longest);
+console.log(
+  `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
+    `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
+    `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
+);

@@ -18,6 +18,8 @@ import { openZorStore } from './core/storage';
 import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
 import { installUpiBridge, type UpiBridge } from './platform/upi_bridge';
+import { installClipboard } from './platform/clipboard';
+import { browserClipboard } from './platform/browser/clipboard';
 import { deferredPort } from './platform/browser/deferred_port';
 import { installAppExit } from './platform/app_exit';
 import { installShare } from './platform/share';
@@ -72,6 +74,7 @@ async function main(): Promise<void> {
       import('./platform/browser/upi_bridge').then((m) => m.browserUpiBridge()),
     ),
   );
+  installClipboard(browserClipboard());
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
     await startDemoApiWhenReachable();

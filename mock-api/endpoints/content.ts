@@ -1,7 +1,16 @@
-// Tutorials, the policy pages, ideas and the release the app shares.
+// Tutorials, the policy pages, ideas, the notices and the release the app shares.
 import { HttpResponse } from 'msw';
 import { FAKE_API_ORIGIN } from '../config';
-import { fail, ok, Reject, requireFields, sessionRoute, type Json } from '../http';
+import {
+  fail,
+  ok,
+  Reject,
+  requireFields,
+  requireHeaderSet,
+  route,
+  sessionRoute,
+  type Json,
+} from '../http';
 import { state } from '../state';
 
 const LANGUAGES = ['hi', 'en', 'gu', 'te', 'kn', 'ta'];
@@ -45,6 +54,27 @@ export const RELEASE = {
 
 const MAX_IDEA_LENGTH = 500;
 
+/** The notices every player reads, newest first; a fresh player has none until one is sent. */
+export const NOTICES: Json[] = [
+  {
+    title: 'KALYAN result declared',
+    msg: 'KALYAN open result 3:45 PM: 123-6. Check the charts for the full panel.',
+    createdAt: '2026-12-21T15:46:00Z',
+  },
+  {
+    title: 'Withdrawal hours',
+    message: 'Withdrawals are processed every day between 10:00 AM and 6:00 PM.',
+    created_at: '2026-12-20T09:05:00+05:30',
+  },
+  {
+    msg: 'Welcome to ZESTY MATKA. Play responsibly.',
+    date: '2026-12-01T10:00:00',
+  },
+];
+
+// The notice list is read without an Accept header.
+const NOTICE_HEADERS = ['authorization', 'deviceid', 'devicename', 'accessstatus'] as const;
+
 function ideaCount(): number {
   let n = 0;
   for (const p of state.players.values()) n += p.ideas?.size ?? 0;
@@ -86,6 +116,12 @@ export const contentHandlers = [
       p.ideas.set(requestId, id);
     }
     return HttpResponse.json({ status: true, msg: 'Idea submitted', id, info: { id } });
+  }),
+
+  route('GET', 'content/notices', ({ request, player }) => {
+    requireHeaderSet(request, [NOTICE_HEADERS]);
+    if (!player) throw new Reject(401, 'Unauthorized');
+    return ok(NOTICES);
   }),
 
   sessionRoute('GET', 'client/release', () => {

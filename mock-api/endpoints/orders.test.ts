@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiUrl } from '../config';
-import { openSession, state } from '../state';
+import { openSession, ordersPlacedThisRun, state } from '../state';
 
 // The fake lane as a strict server: what it refuses and what it keeps.
 
@@ -45,7 +45,7 @@ describe('orders/*/submit', () => {
       updatedWalletBalance: '2490.20',
     });
     expect(state.players.get('1001')?.wallet).toBe('2490.20');
-    expect(state.placedOrders.map((o) => [o.lane, o.body.bidAmount])).toEqual([['main', 10.3]]);
+    expect(ordersPlacedThisRun().map((o) => [o.lane, o.body.bidAmount])).toEqual([['main', 10.3]]);
   });
 
   it.each<[string, unknown, { lane?: string; headers?: Record<string, string> }, number, string]>([
@@ -103,6 +103,6 @@ describe('orders/*/submit', () => {
     const sent = await send(body, options);
     expect([sent.status, sent.reply.status, sent.reply.msg]).toEqual([status, false, msg]);
     expect(state.players.get('1001')?.wallet).toBe('2500.50');
-    expect(state.placedOrders).toEqual([]);
+    expect(ordersPlacedThisRun()).toEqual([]);
   });
 });

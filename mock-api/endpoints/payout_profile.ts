@@ -81,6 +81,13 @@ export const payoutProfileHandlers = [
       return fail(422, 'Unknown payment method.');
     }
     p.payoutProfile = profile;
+    if (method === 'bank') {
+      const { accountHolderName, accountNumber, ifscCode, bankName } = profile;
+      p.bankHistory = [
+        { accountHolderName, accountNumber, ifscCode, bankName, savedAt: Date.now() },
+        ...(p.bankHistory ?? []),
+      ];
+    }
     return ok({}, 'Bank details saved');
   }),
 ];

@@ -21,10 +21,14 @@ const TITLES: Readonly<Record<RouteName, string>> = {
   gameRates: 'Games Rates',
   starlineDashboard: 'Starline',
   jackpotDashboard: 'Jackpot',
+  starlineBidHistory: 'Nova Starline Bid History',
+  jackpotBidHistory: 'Nova Jackpot Bid History',
+  starlineResults: 'Nova Starline Result History',
+  jackpotResults: 'Nova Jackpot Result History',
 };
 
 function titleOf(route: RouteName, args: unknown): string {
-  const terms = route === 'policy' && (args as { page?: unknown } | null)?.page === 'terms';
+  const terms = route === 'policy' && (args as { pageKey?: unknown } | null)?.pageKey === 'terms';
   return terms ? 'Terms & Conditions' : TITLES[route];
 }
 

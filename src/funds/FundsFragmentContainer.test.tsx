@@ -35,6 +35,35 @@ describe('FundsFragmentContainer', () => {
   });
 });
 
+describe('FundsScreen', () => {
+  it.each([
+    ['Deposit History', 'Fund Deposit History'],
+    ['Withdraw History', 'Fund Withdraw History'],
+    ['Bank Details History', 'Bank Changes History'],
+    ['UPI History', 'UPI History'],
+  ])('%s pushes its page over the hub; the title stays "Funds"', async (label, heading) => {
+    const { user, titles, handle } = await openHub();
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(navigator.pages).toHaveLength(2);
+    expect(titles).toEqual(['Funds']);
+    expect(handle.current?.currentTitle).toBe('Funds');
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    expect(screen.getByRole('heading', { name: 'Funds' })).toBeInTheDocument();
+  });
+
+  it('shows the UPI form in place under its key', async () => {
+    const { user, titles } = await openHub();
+    await user.click(screen.getByRole('button', { name: 'Add UPI ID' }));
+    expect(await screen.findByRole('textbox', { name: 'UPI ID' })).toHaveValue('demoplayer@okaxis');
+    expect(titles).toEqual(['Funds', 'Add UPI ID']);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Funds' })).toBeInTheDocument();
+    expect(titles.at(-1)).toBe('Funds');
+  });
+});
+
 describe('axe WCAG 2 AA', () => {
   it('reports what it finds', async () => {
     const unnamed = document.createElement('button');
@@ -48,7 +77,7 @@ describe('axe WCAG 2 AA', () => {
     expect(await seriousAxeViolations()).toEqual([]);
   });
 
-  it.each(['Add Fund', 'Withdraw Fund', 'Add Bank Details'])(
+  it.each(['Add Fund', 'Withdraw Fund', 'Add Bank Details', 'Add UPI ID'])(
     'the %s part has no serious or critical violation',
     async (key) => {
       const { user } = await openHub();
@@ -60,7 +89,7 @@ describe('axe WCAG 2 AA', () => {
         await user.click(within(dialog).getByRole('button', { name: 'ACCEPT' }));
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       }
-      await screen.findByRole('button', { name: /ADD CASH|SEND REQUEST|Bank Account/ });
+      await screen.findByRole('button', { name: /ADD CASH|SEND REQUEST|Bank Account|SAVE/ });
       if (key === 'Add Bank Details') {
         await user.click(screen.getByRole('button', { name: /Bank Account/ }));
       }

@@ -1,8 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { FundsTabHandle } from '../core/navigation';
+import { navigator as rootNavigator, usePage, type FundsTabHandle } from '../core/navigation';
 import { AddFundScreen } from './AddFundScreen';
 import { BankDetailsFragment } from './BankDetailsFragment';
+import {
+  BankChangesHistoryPage,
+  DepositHistoryPage,
+  WithdrawalHistoryPage,
+} from './FundsHistoryPages';
 import { FundsScreen } from './FundsScreen';
+import { UpiAddressScreen } from './UpiAddressScreen';
+import { UpiHistoryScreen } from './UpiHistoryScreen';
 import { WithdrawScreen } from './WithdrawScreen';
 
 export const FUNDS_TITLE = 'Funds';
@@ -16,6 +23,15 @@ const INLINE_PARTS: Readonly<Record<string, (onBack: () => void) => ReactNode>> 
   'Add Fund': (onBack) => <AddFundScreen onBack={onBack} />,
   'Withdraw Fund': (onBack) => <WithdrawScreen onBack={onBack} />,
   'Add Bank Details': (onBack) => <BankDetailsFragment onBack={onBack} />,
+  'Add UPI ID': (onBack) => <UpiAddressScreen onBack={onBack} />,
+};
+
+// Pushed over the shell; keys, not labels, choose them.
+const PUSHED_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  'Fund Deposit History': () => <DepositHistoryPage />,
+  'Fund Withdraw History': () => <WithdrawalHistoryPage />,
+  'Bank Changes History': () => <BankChangesHistoryPage />,
+  'UPI History': () => <UpiHistoryScreen />,
 };
 
 /**
@@ -41,7 +57,13 @@ export function FundsFragmentContainer({
     setShown((s) => ({ title: FUNDS_TITLE, serial: s.serial + 1 }));
     report.current(FUNDS_TITLE);
   };
+  const page = usePage();
   const onItemTap = (key: string) => {
+    const pushed = PUSHED_PAGES[key];
+    if (pushed) {
+      void (page?.navigator ?? rootNavigator).push(pushed());
+      return;
+    }
     const part = INLINE_PARTS[key];
     if (!part) return showFunds();
     setShown((s) => ({ title: key, serial: s.serial + 1 }));

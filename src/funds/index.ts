@@ -17,3 +17,16 @@ export {
   UpiPaymentStatus,
   type UpiPaymentRequest,
 } from './upi_payment';
+export { UpiAddressScreen, type UpiAddressScreenProps } from './UpiAddressScreen';
+export { UpiHistoryScreen } from './UpiHistoryScreen';
+export {
+  DepositHistoryPage,
+  WithdrawalHistoryPage,
+  BankChangesHistoryPage,
+} from './FundsHistoryPages';
+export { PassbookPage } from './PassbookPage';
+export { WithdrawInfoScreen } from './WithdrawInfoScreen';
+// The paged-history family, for the histories of other areas.
+export { PagedHistoryState, type HistoryPage, type PagedHistorySource } from './paged_history';
+export { PagedHistoryBody, type PagerRule } from './PagedHistoryBody';
+export { HistoryPageFrame, usePopBack } from './HistoryPageFrame';

@@ -36,3 +36,11 @@ export const SingleDigitBetScreen = lazy(() =>
 export const TPMotorsBetScreen = lazy(() =>
   fixedNumber().then((m) => ({ default: m.TPMotorsBetScreen })),
 );
+export { GameRateScreen } from './rates/GameRateScreen';
+export { GameResultScreen } from './results/GameResultScreen';
+export { MarketResult } from './results/GameResultScreenState';
+export { ChartScreen } from './charts/ChartScreen';
+export { ChartTableScreen } from './charts/ChartTableScreen';
+export { ChartDataService, ChartDataFailure, type ChartKind } from './charts/chart_data_service';
+export { BidHistoryPage } from './history/BidHistoryPage';
+export { BidScreen } from './my_bids/BidScreen';

@@ -12,6 +12,7 @@ import type { BiometricPort } from './biometric';
 import type { PermissionsPort } from './permissions';
 import type { AppExitPort } from './app_exit';
 import type { SharePort } from './share';
+import type { OrientationPort } from './orientation';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -29,6 +30,7 @@ export interface Platform {
   permissions: PermissionsPort;
   appExit: AppExitPort;
   share: SharePort;
+  orientation: OrientationPort;
 }
 
 let installed: Platform | null = null;
@@ -54,4 +56,5 @@ export type * from './permissions';
 export * from './upi_bridge';
 export type * from './app_exit';
 export type * from './share';
+export { PORTRAIT_ORIENTATIONS, type OrientationPort, type ScreenOrientation } from './orientation';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

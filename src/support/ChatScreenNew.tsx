@@ -1,14 +1,6 @@
 // The support conversation: the header with End Chat, the thread, and the composer or the bar
 // that stands in for it (loading, a failed support state, "Start a new chat").
-import {
-  lazy,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,6 +13,7 @@ import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
 import { useTranslation } from 'react-i18next';
 import {
   navigator as rootNavigator,
+  routeElement,
   showBottomSheet,
   showDialog,
   showSnackBar,
@@ -55,8 +48,6 @@ import {
   type ChatScreenUi,
 } from './ChatScreenNewState';
 import { FullScreenMediaViewer } from './FullScreenMediaViewer';
-
-const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
 
 const OLDER_PAGE_EDGE_PX = 80;
 
@@ -258,7 +249,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         n.removePage(page.entry.id);
         return true;
       },
-      goHome: () => void rootNavigator.pushAndRemoveAll(<HomeScreen />),
+      goHome: () => void rootNavigator.pushAndRemoveAll(routeElement('home', {})),
     };
     return new ChatScreenNewState({ ticket, ui });
   });

@@ -9,6 +9,14 @@ export { ChatScreenNew, type ChatScreenNewProps } from './ChatScreenNew';
 export { ChatService } from './ChatService';
 export { ChatMessage, SupportState, SupportTicket, type SupportTopic } from './chat_message';
 export { NoticeHistoryScreen, type NoticeHistoryScreenProps } from './NoticeHistoryScreen';
+export { VideoScreen } from './VideoScreen';
+export {
+  LanguageSelectionScreen,
+  TUTORIAL_LANGUAGES,
+  showTutorialLanguagePicker,
+} from './tutorial_languages';
+export { SubmitIdeaScreen } from './SubmitIdeaScreen';
+export { AppPolicyScreen } from './AppPolicyScreen';
 
 /** The pages a notification tap opens: the chat without a ticket, the notices with the app's GET. */
 export const notificationTapPages: NotificationTapPages = Object.freeze({

@@ -81,9 +81,18 @@ export function retryingModule<T>(loader: () => Promise<T>): RetryingModule<T> {
     const load = loadWithRetry(loader);
     pending = load;
     failedInRound = null;
+    // The settled state is written on the promise the way React's use() reads it, so that a
+    // render of code already here does not suspend, and every render calls use() alike.
+    const tracked = load as Promise<T> & { status?: string; value?: T; reason?: unknown };
     load.then(
-      (value) => (done = { value }),
-      () => {
+      (value) => {
+        done = { value };
+        tracked.status = 'fulfilled';
+        tracked.value = value;
+      },
+      (reason: unknown) => {
+        tracked.status = 'rejected';
+        tracked.reason = reason;
         if (pending === load) failedInRound = retryRound;
       },
     );
@@ -120,8 +129,7 @@ export function lazyWithRetry<T extends ComponentType<any>>(
 ): LazyWithRetry<ComponentProps<T>> {
   const module = retryingModule(loader);
   function Lazy(props: ComponentProps<T>) {
-    const Component: ComponentType<ComponentProps<T>> = (module.loaded() ?? use(module.current()))
-      .default;
+    const Component: ComponentType<ComponentProps<T>> = use(module.current()).default;
     return <Component {...props} />;
   }
   return Object.assign(Lazy, { preload: module.preload });

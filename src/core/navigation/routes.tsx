@@ -24,15 +24,20 @@ export interface RouteArgs {
   settings: { showHeader: boolean };
   notices: { get: typeof get };
   supportPage: Record<string, never>;
-  tutorials: Record<string, never>;
+  /** The tutorial videos of one language, by its name. */
+  tutorials: { languageName: string };
   submitIdea: { api: AppExperienceApi };
-  policy: { page: 'privacy' | 'terms'; api: AppExperienceApi };
+  policy: { pageKey: 'privacy' | 'terms'; api: AppExperienceApi };
   funds: { onTitle: (title: string) => void; ref?: Ref<FundsTabHandle> };
   passbook: Record<string, never>;
   myBids: Record<string, never>;
-  charts: { onBack?: (() => void) | null };
+  charts: { onBack?: () => void };
   gameRates: Record<string, never>;
   starlineDashboard: { flag: boolean };
+  starlineBidHistory: Record<string, never>;
+  jackpotBidHistory: Record<string, never>;
+  starlineResults: Record<string, never>;
+  jackpotResults: Record<string, never>;
   jackpotDashboard: { flag: boolean };
 }
 

@@ -1,4 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import ZoomIn from '@mui/icons-material/ZoomIn';
@@ -15,6 +26,7 @@ import {
   chartWeeks,
   weekYears,
   type ChartGridMetrics,
+  type ChartWeek,
 } from './chart_grid_layout';
 import { useAvailableWidth } from '../layout/available_width';
 import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
@@ -129,12 +141,37 @@ function WeekContent({ start, zoomed }: { start: Date; zoomed: boolean }) {
   );
 }
 
-function PanaColumn({ text, size, color }: { text: string; size: number; color: string }) {
+// The day cells are the bulk of a long chart: they take their looks from one style sheet and the
+// sizes from variables on the grid, so that each cell sets a class rather than a dozen styles.
+// Their lines are borders inside the cell (cheaper to paint than inset shadows).
+const CELL_CSS = `
+.zc-cell{box-sizing:border-box;height:var(--zc-row);background:#202322;display:flex;align-items:center;justify-content:center;padding:var(--zc-pad);overflow:hidden;border:0 solid ${LINE_COLOR};border-width:0 0.5px 0.5px 0}
+.zc-t{font-family:${ZOR_FONT_FAMILY};line-height:1.2;font-weight:400;color:${ZorPalette.offWhite}}
+.zc-t.zc-gold{color:${ZorPalette.gold}}
+.zc-main{font-size:var(--zc-main);font-weight:700}
+.zc-pana{font-size:var(--zc-pana)}
+.zc-col{display:flex;flex-direction:column;align-items:center}
+.zc-star{display:flex;align-items:center;gap:var(--zc-gap)}
+.zc-game{display:flex;align-items:center;justify-content:space-evenly;width:100%}
+`;
+
+/** The variables the day cells read, set once on the grid. */
+function cellVariables(look: Look): CSSProperties {
+  return {
+    '--zc-row': `${look.m.rowHeight}px`,
+    '--zc-pad': look.zoomed ? '6px 8px' : '3px 1px',
+    '--zc-main': `${look.m.mainSize}px`,
+    '--zc-pana': `${look.m.panaSize}px`,
+    '--zc-gap': look.zoomed ? '12px' : '3px',
+  } as CSSProperties;
+}
+
+function PanaColumn({ text, tone }: { text: string; tone: string }) {
   const shown = text === '' ? '***' : text;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="zc-col">
       {[...shown].map((ch, i) => (
-        <span key={i} style={chartText(size, { color })}>
+        <span key={i} className={`${tone} zc-pana`}>
           {ch}
         </span>
       ))}
@@ -145,32 +182,198 @@ function PanaColumn({ text, size, color }: { text: string; size: number; color: 
 function ResultContent({ record, look }: { record: ChartRecord | undefined; look: Look }) {
   const jodi = record && record.jodi !== '' ? record.jodi : '**';
   const starline = look.market === 'starline';
-  const color =
-    !starline && ChartTableSchema.isHighlightedJodi(jodi) ? ZorPalette.gold : ZorPalette.offWhite;
-  const main = chartText(look.m.mainSize, { fontWeight: 700, color });
-  const pana = look.m.panaSize;
-  if (look.type === 'jodi') return <span style={main}>{jodi}</span>;
+  const tone = !starline && ChartTableSchema.isHighlightedJodi(jodi) ? 'zc-t zc-gold' : 'zc-t';
+  const main = `${tone} zc-main`;
+  if (look.type === 'jodi') return <span className={main}>{jodi}</span>;
   if (starline) {
     const digit = record && record.digit !== '' ? record.digit : '*';
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: look.zoomed ? 12 : 3 }}>
-        <PanaColumn text={record?.pana ?? ''} size={pana} color={color} />
-        <span style={main}>{digit}</span>
+      <div className="zc-star">
+        <PanaColumn text={record?.pana ?? ''} tone={tone} />
+        <span className={main}>{digit}</span>
       </div>
     );
   }
   return (
+    <div className="zc-game">
+      <PanaColumn text={record?.openPana ?? ''} tone={tone} />
+      <span className={main}>{jodi}</span>
+      <PanaColumn text={record?.closePana ?? ''} tone={tone} />
+    </div>
+  );
+}
+
+// Rows drawn beyond the visible ones on each side, so that a scroll seldom shows a gap.
+const OVERSCAN = 2;
+
+/** The nearest ancestor that scrolls vertically, which clips the rows on show. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The rows [first, last) of a body whose rows are `rowHeight` tall that lie in view, plus the
+ * overscan. Years of weeks stay cheap: only these are drawn, and spacing keeps the full height.
+ */
+function useVisibleRows(
+  body: HTMLElement | null,
+  count: number,
+  rowHeight: number,
+): readonly [number, number] {
+  const guess = () => Math.ceil(window.innerHeight / rowHeight) + OVERSCAN;
+  const [range, setRange] = useState<readonly [number, number]>(() => [0, guess()]);
+  useLayoutEffect(() => {
+    if (!body) return;
+    const clip = scrollParent(body);
+    const update = () => {
+      const top = body.getBoundingClientRect().top;
+      const box = clip?.getBoundingClientRect();
+      // A clip that is not laid out (no height) says nothing; the window bounds the view then.
+      const viewTop = box && box.height > 0 ? Math.max(0, box.top) : 0;
+      const viewBottom =
+        box && box.height > 0 ? Math.min(window.innerHeight, box.bottom) : window.innerHeight;
+      const first = Math.max(0, Math.floor((viewTop - top) / rowHeight) - OVERSCAN);
+      const last = Math.max(first, Math.ceil((viewBottom - top) / rowHeight) + OVERSCAN);
+      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+    };
+    update();
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [body, rowHeight, count]);
+  const first = Math.min(range[0], count);
+  const last = Math.min(range[1], count);
+  return useMemo(() => [first, last] as const, [first, last]);
+}
+
+type RowRange = readonly [number, number];
+const NO_ROWS: RowRange = [0, 0];
+const NO_RECORDS: readonly ChartRecord[] = [];
+
+// While the grid fills, each task draws as many rows as fit in this many milliseconds (judged by
+// the last batch), so that a slow phone draws a few rows, paints, and goes on, rather than
+// blocking on a screenful at once.
+const FILL_BUDGET_MS = 10;
+const MAX_ROWS_PER_TASK = 16;
+
+/** One step from the drawn rows toward the wanted ones: keep what both share, add `step` more. */
+export function nextDrawnRows(drawn: RowRange, wanted: RowRange, step: number): RowRange {
+  const [w0, w1] = wanted;
+  let a = Math.max(drawn[0], w0);
+  let b = Math.min(drawn[1], w1);
+  // Nothing shared (a jump, or the first fill): start afresh at the top of the wanted rows.
+  if (a >= b) [a, b] = [w0, w0];
+  const below = Math.min(w1 - b, step);
+  b += below;
+  a = Math.max(w0, a - (step - below));
+  return [a, b];
+}
+
+/** The rows drawn so far; they reach the wanted rows a batch per task. */
+function useDrawnRows(wanted: RowRange): RowRange {
+  const [drawn, setDrawn] = useState<RowRange>(NO_ROWS);
+  const batch = useRef({ step: 1, startedAt: 0, rows: 0 });
+  const inView: RowRange = [Math.max(drawn[0], wanted[0]), Math.min(drawn[1], wanted[1])];
+  const done = inView[0] === wanted[0] && inView[1] === wanted[1];
+  // Right after a batch is committed: its cost per row sizes the next one.
+  useLayoutEffect(() => {
+    const b = batch.current;
+    if (b.rows === 0) return;
+    const perRow = (performance.now() - b.startedAt) / b.rows;
+    b.step = Math.max(1, Math.min(MAX_ROWS_PER_TASK, Math.floor(FILL_BUDGET_MS / perRow)));
+    b.rows = 0;
+  }, [drawn]);
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => {
+      const b = batch.current;
+      b.startedAt = performance.now();
+      b.rows = b.step;
+      setDrawn((d) => nextDrawnRows(d, wanted, b.step));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [done, drawn, wanted]);
+  return inView[0] < inView[1] ? inView : [wanted[0], wanted[0]];
+}
+
+type RowProps = { week: ChartWeek; look: Look; index: number };
+
+const WeekRow = memo(function WeekRow({ week, look, index }: RowProps) {
+  return (
+    <div role="row" aria-rowindex={index}>
+      <Cell
+        look={look}
+        height={look.m.rowHeight}
+        fill={ZorPalette.charcoal}
+        role="rowheader"
+        label={`Week ${longDate(week.start)} to ${longDate(addDays(week.start, 6))}`}
+        lines={{ left: true, right: true, bottom: true }}
+      >
+        <WeekContent start={week.start} zoomed={look.zoomed} />
+      </Cell>
+    </div>
+  );
+});
+
+const dayColumns = (m: ChartGridMetrics): CSSProperties => ({
+  display: 'grid',
+  gridTemplateColumns: `repeat(7, ${m.dayColumn}px)`,
+});
+
+const DayRow = memo(function DayRow({ week, look, index }: RowProps) {
+  return (
+    <div role="row" aria-rowindex={index} style={dayColumns(look.m)}>
+      {week.days.map((record, col) => (
+        <div key={col} role="cell" className="zc-cell">
+          <ResultContent record={record} look={look} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The week rows in view, padded to the height of all of them. */
+function RowWindow({
+  weeks,
+  range,
+  look,
+  row: Row,
+  bodyRef,
+}: {
+  weeks: readonly ChartWeek[];
+  range: readonly [number, number];
+  look: Look;
+  row: typeof WeekRow;
+  bodyRef?: (el: HTMLDivElement | null) => void;
+}) {
+  const [first, last] = range;
+  const h = look.m.rowHeight;
+  return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        width: '100%',
-      }}
+      role="rowgroup"
+      ref={bodyRef}
+      style={{ paddingTop: first * h, paddingBottom: (weeks.length - last) * h }}
     >
-      <PanaColumn text={record?.openPana ?? ''} size={pana} color={color} />
-      <span style={main}>{jodi}</span>
-      <PanaColumn text={record?.closePana ?? ''} size={pana} color={color} />
+      {weeks.slice(first, last).map((week, i) => (
+        // The heading row is row 1 of the table.
+        <Row key={week.start.getTime()} week={week} look={look} index={first + i + 2} />
+      ))}
     </div>
   );
 }
@@ -179,96 +382,132 @@ function ChartGrid({ records, market, type }: ZorChartGridProps) {
   const [zoomed, setZoomed] = useState(false);
   const [box, measured] = useAvailableWidth<HTMLDivElement>();
   const width = measured ?? 390;
-  const m = chartGridMetrics(width, zoomed, chartTextScale(ZOR_TEXT_SCALE, zoomed), type);
-  const look: Look = { m, zoomed, market, type };
-  const weeks = chartWeeks(records);
-
-  // The date column is framed on all sides; the day table leaves its left side to it.
-  const dateColumn = (
-    <div role="table" aria-label="Weeks" style={{ width: m.dateColumn, flex: 'none' }}>
-      <div role="row">
-        <Cell
-          look={look}
-          height={m.headerHeight}
-          fill={ZorPalette.gold}
-          role="columnheader"
-          lines={{ top: true, left: true, right: true, bottom: true }}
-        >
-          <span style={chartText(zoomed ? 14 : 10, { fontWeight: 700, color: '#242827' })}>
-            Date
-          </span>
-        </Cell>
-      </div>
-      {weeks.map((week) => (
-        <div role="row" key={week.start.getTime()}>
-          <Cell
-            look={look}
-            height={m.rowHeight}
-            fill={ZorPalette.charcoal}
-            role="rowheader"
-            label={`Week ${longDate(week.start)} to ${longDate(addDays(week.start, 6))}`}
-            lines={{ left: true, right: true, bottom: true }}
-          >
-            <WeekContent start={week.start} zoomed={zoomed} />
-          </Cell>
-        </div>
-      ))}
-    </div>
+  // The rows wait for the first pass that laid out the frame and read its width, so that they
+  // are drawn once, at their size, before the first paint.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const frameRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      box(el);
+      setFrame(el);
+    },
+    [box],
   );
-
-  const columns = { display: 'grid', gridTemplateColumns: `repeat(7, ${m.dayColumn}px)` };
-  const dayTable = (
-    <div role="table" aria-label="Results" style={{ width: 7 * m.dayColumn, flex: 'none' }}>
-      <div role="row" style={columns}>
-        {WEEKDAYS.map((d) => (
-          <Cell
-            key={d}
-            look={look}
-            height={m.headerHeight}
-            fill={ZorPalette.charcoal}
-            role="columnheader"
-            lines={{ top: true, right: true, bottom: true }}
-          >
-            <span
-              style={chartText(zoomed ? 14 : 10, { fontWeight: 700, color: ZorPalette.paleGold })}
-            >
-              {d}
-            </span>
-          </Cell>
-        ))}
-      </div>
-      {weeks.map((week) => (
-        <div role="row" key={week.start.getTime()} style={columns}>
-          {week.days.map((record, col) => (
-            <Cell
-              key={col}
-              look={look}
-              height={m.rowHeight}
-              fill="#202322"
-              role="cell"
-              lines={{ right: true, bottom: true }}
-            >
-              <ResultContent record={record} look={look} />
-            </Cell>
-          ))}
-        </div>
-      ))}
-    </div>
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => {
+    if (frame) setLaidOut(true);
+  }, [frame]);
+  const scale = chartTextScale(ZOR_TEXT_SCALE, zoomed);
+  // Stable while nothing that sizes the cells changes, so that the rows need not draw again.
+  const look = useMemo<Look>(
+    () => ({ m: chartGridMetrics(width, zoomed, scale, type), zoomed, market, type }),
+    [width, zoomed, scale, market, type],
   );
+  const m = look.m;
+  // The frame is drawn first; the weeks of a long chart are worked out in a later, interruptible
+  // pass.
+  const shownRecords = useDeferredValue(records, NO_RECORDS);
+  const weeks = useMemo(() => chartWeeks(shownRecords), [shownRecords]);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const visible = useVisibleRows(body, weeks.length, m.rowHeight);
+  const range = useDrawnRows(laidOut ? visible : NO_ROWS);
+  const rowCount = weeks.length + 1;
 
-  return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column' }}>
+  // The parts that do not change with the rows, kept from one draw to the next.
+  const toolbar = useMemo(
+    () => (
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button
           variant="text"
           data-testid="chart-view-toggle"
-          sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
-          startIcon={zoomed ? <FitScreen /> : <ZoomIn />}
+          startIcon={
+            zoomed ? <FitScreen style={{ fontSize: 18 }} /> : <ZoomIn style={{ fontSize: 18 }} />
+          }
           onClick={() => setZoomed((z) => !z)}
         >
           {zoomed ? 'Fit week' : 'Zoom'}
         </Button>
       </div>
+    ),
+    [zoomed],
+  );
+  const headers = useMemo(
+    () => ({
+      date: (
+        <div role="row" aria-rowindex={1}>
+          <Cell
+            look={look}
+            height={look.m.headerHeight}
+            fill={ZorPalette.gold}
+            role="columnheader"
+            lines={{ top: true, left: true, right: true, bottom: true }}
+          >
+            <span style={chartText(look.zoomed ? 14 : 10, { fontWeight: 700, color: '#242827' })}>
+              Date
+            </span>
+          </Cell>
+        </div>
+      ),
+      days: (
+        <div role="row" aria-rowindex={1} style={dayColumns(look.m)}>
+          {WEEKDAYS.map((d) => (
+            <Cell
+              key={d}
+              look={look}
+              height={look.m.headerHeight}
+              fill={ZorPalette.charcoal}
+              role="columnheader"
+              lines={{ top: true, right: true, bottom: true }}
+            >
+              <span
+                style={chartText(look.zoomed ? 14 : 10, {
+                  fontWeight: 700,
+                  color: ZorPalette.paleGold,
+                })}
+              >
+                {d}
+              </span>
+            </Cell>
+          ))}
+        </div>
+      ),
+    }),
+    [look],
+  );
+
+  // The date column is framed on all sides; the day table leaves its left side to it.
+  const dateColumn = (
+    <div
+      role="table"
+      aria-label="Weeks"
+      aria-rowcount={rowCount}
+      style={{ width: m.dateColumn, flex: 'none' }}
+    >
+      {headers.date}
+      <RowWindow weeks={weeks} range={range} look={look} row={WeekRow} />
+    </div>
+  );
+
+  const dayTable = (
+    <div
+      role="table"
+      aria-label="Results"
+      aria-rowcount={rowCount}
+      style={{ width: 7 * m.dayColumn, flex: 'none' }}
+    >
+      {headers.days}
+      <RowWindow weeks={weeks} range={range} look={look} row={DayRow} bodyRef={setBody} />
+    </div>
+  );
+
+  return (
+    <div
+      ref={frameRef}
+      style={{ display: 'flex', flexDirection: 'column', ...cellVariables(look) }}
+    >
+      <style href="zor-chart-grid" precedence="default">
+        {CELL_CSS}
+      </style>
+      {toolbar}
       <div
         style={{ display: 'flex', alignItems: 'flex-start', borderRadius: 12, overflow: 'hidden' }}
       >

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { ChartRecord } from '../../markets/models';
 import { renderKit } from '../testing/render_kit';
-import { ZorChartGrid } from './ZorChartGrid';
+import { ZorChartGrid, nextDrawnRows } from './ZorChartGrid';
 import { ChartTableSchema } from './chart_table_schema';
 import { chartGridMetrics, chartTextScale, chartWeeks, weekYears } from './chart_grid_layout';
 
@@ -138,6 +138,9 @@ describe('highlighted jodis', () => {
 describe('chart grid', () => {
   const rows = () => within(screen.getByRole('table', { name: 'Results' })).getAllByRole('row');
   const cells = (row: HTMLElement) => within(row).getAllByRole('cell');
+  // Rows come in a few per task after the first paint.
+  const drawn = (weeks: number) =>
+    waitFor(() => expect(screen.getAllByRole('rowheader')).toHaveLength(weeks));
 
   it('shows only the two headings without readable records', () => {
     renderKit(<ZorChartGrid records={[rec('5/1/2025')]} market="game" type="jodi" />, {
@@ -153,7 +156,7 @@ describe('chart grid', () => {
     expect(screen.queryAllByRole('rowheader')).toHaveLength(0);
   });
 
-  it('draws one row per week with its compact date cell', () => {
+  it('draws one row per week with its compact date cell', async () => {
     renderKit(
       <ZorChartGrid
         records={[rec('02-01-2025', { jodi: '50' }), rec('13-01-2025', { jodi: '51' })]}
@@ -161,6 +164,7 @@ describe('chart grid', () => {
         type="jodi"
       />,
     );
+    await drawn(2);
     const weeks = screen.getAllByRole('rowheader');
     expect(weeks.map((w) => w.getAttribute('aria-label'))).toEqual([
       'Week 2024-12-30 to 2025-01-05',
@@ -197,7 +201,7 @@ describe('chart grid', () => {
     ['game', 'jodi', '51', '#F8F6ED'],
     ['game', 'pana', '50', '#F7E68A'],
     ['starline', 'pana', '50', '#F8F6ED'],
-  ])('every text of a %s %s cell with jodi %s is %s', (market, type, jodi, color) => {
+  ])('every text of a %s %s cell with jodi %s is %s', async (market, type, jodi, color) => {
     const r = rec('06-01-2025', {
       jodi,
       openPana: '128',
@@ -206,6 +210,7 @@ describe('chart grid', () => {
       digit: '1',
     });
     renderKit(<ZorChartGrid records={[r]} market={market} type={type} />);
+    await drawn(1);
     const monday = cells(rows()[1]!)[0]!;
     const texts = [...monday.querySelectorAll('span')];
     expect(texts.length).toBeGreaterThan(0);
@@ -216,7 +221,7 @@ describe('chart grid', () => {
     ['game', ['1', '2', '3', '45', '6', '7', '8'], ['*', '*', '*', '**', '*', '*', '*']],
     ['jackpot', ['1', '2', '3', '45', '6', '7', '8'], ['*', '*', '*', '**', '*', '*', '*']],
     ['starline', ['9', '9', '0', '8'], ['*', '*', '*', '*']],
-  ])('a %s pana chart stacks the panas and fills a missing day', (market, shown, missing) => {
+  ])('a %s pana chart stacks the panas and fills a missing day', async (market, shown, missing) => {
     const r = rec('06-01-2025', {
       jodi: '45',
       openPana: '123',
@@ -225,6 +230,7 @@ describe('chart grid', () => {
       digit: '8',
     });
     renderKit(<ZorChartGrid records={[r]} market={market} type="pana" />);
+    await drawn(1);
     const [monday, tuesday] = cells(rows()[1]!);
     const parts = (cell: HTMLElement) =>
       [...cell.querySelectorAll('span')].map((s) => s.textContent);
@@ -236,6 +242,7 @@ describe('chart grid', () => {
     renderKit(
       <ZorChartGrid records={[rec('2025-01-06', { jodi: '12' })]} market="game" type="jodi" />,
     );
+    await drawn(1);
     const toggle = screen.getByTestId('chart-view-toggle');
     expect(toggle).toHaveTextContent('Zoom');
     expect(screen.getByRole('rowheader')).toHaveTextContent('06/01TO12/012025');
@@ -245,5 +252,39 @@ describe('chart grid', () => {
     expect(screen.getByRole('table', { name: 'Results' })).toHaveStyle({ width: '728px' });
     await userEvent.click(toggle);
     expect(toggle).toHaveTextContent('Zoom');
+  });
+});
+
+describe('a long chart', () => {
+  it.each([
+    // drawn, wanted, step -> next drawn
+    [[0, 0], [0, 12], 2, [0, 2]],
+    [[0, 2], [0, 12], 4, [0, 6]],
+    [[0, 12], [3, 15], 2, [3, 14]],
+    [[3, 14], [3, 15], 2, [3, 15]],
+    [[0, 12], [40, 52], 3, [40, 43]],
+    [[5, 10], [0, 12], 8, [0, 12]],
+    [[5, 10], [0, 12], 3, [4, 12]],
+  ])('drawn %j toward %j by %d gives %j', (drawn, wanted, step, next) => {
+    const r = (x: number[]) => [x[0] ?? 0, x[1] ?? 0] as const;
+    expect(nextDrawnRows(r(drawn), r(wanted), step)).toEqual(next);
+  });
+
+  it('draws the weeks in view of a year, keeping the height of all of them', async () => {
+    const year = Array.from({ length: 365 }, (_, i) =>
+      rec(format(new Date(2024, 0, 1 + i), 'dd-MM-yyyy'), { jodi: String(i % 100) }),
+    );
+    renderKit(<ZorChartGrid records={year} market="game" type="jodi" />);
+    const table = screen.getByRole('table', { name: 'Results' });
+    expect(table).toHaveAttribute('aria-rowcount', '54');
+    // 768 px of window at 68 px a row, and two more below.
+    await waitFor(() => expect(screen.getAllByRole('rowheader')).toHaveLength(14), {
+      timeout: 5000,
+    });
+    const body = within(table).getByRole('rowgroup');
+    expect(body).toHaveStyle({ paddingTop: '0px', paddingBottom: `${(53 - 14) * 68}px` });
+    expect(screen.getAllByRole('rowheader')[0]).toHaveAccessibleName(
+      'Week 2024-01-01 to 2024-01-07',
+    );
   });
 });

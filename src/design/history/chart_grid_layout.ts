@@ -1,5 +1,5 @@
 // The pure rules of the weekly chart: reading a record's day, grouping days into weeks, sizes.
-import { addDays, getISODay, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import type { ChartRecord } from '../../markets/models';
 
 const DAY_MONTH_YEAR = /^(\d{2})[-/](\d{2})[-/](\d{4})$/;
@@ -41,26 +41,33 @@ export interface ChartWeek {
   readonly days: ReadonlyArray<ChartRecord | undefined>;
 }
 
-const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+// A local day as one number, and a day some days on: plain Date arithmetic, as a year of records
+// is grouped on every draw.
+const dayKey = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+function daysLater(d: Date, days: number): Date {
+  const next = new Date(d.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
+}
 
 /** The weeks that hold at least one readable record, oldest first; the first record of a day counts. */
 export function chartWeeks(records: readonly ChartRecord[]): ChartWeek[] {
-  const byDay = new Map<string, ChartRecord>();
-  const mondays = new Map<string, Date>();
+  const byDay = new Map<number, ChartRecord>();
+  const mondays = new Map<number, Date>();
   for (const record of records) {
     const day = chartResultDate(record.date);
     if (!day) continue;
     const key = dayKey(day);
     if (byDay.has(key)) continue;
     byDay.set(key, record);
-    const monday = addDays(day, 1 - getISODay(day));
+    const monday = daysLater(day, -((day.getDay() + 6) % 7));
     mondays.set(dayKey(monday), monday);
   }
   return [...mondays.values()]
     .sort((a, b) => a.getTime() - b.getTime())
     .map((start) => ({
       start,
-      days: Array.from({ length: 7 }, (_, i) => byDay.get(dayKey(addDays(start, i)))),
+      days: Array.from({ length: 7 }, (_, i) => byDay.get(dayKey(daysLater(start, i)))),
     }));
 }
 

@@ -12,19 +12,36 @@ import {
   signedInStore,
   type SeenRequest,
 } from '../../accounts/testing/account_harness';
+import { installPlatform } from '../../platform';
+import { installClipboard } from '../../platform/clipboard';
+import { installShare } from '../../platform/share';
 import { installUpiBridge, type UpiBridge } from '../../platform/upi_bridge';
+import { fakePlatform } from '../../platform/testing';
+import { FakeClipboard } from '../../platform/testing/clipboard';
+import { FakeShare } from '../../platform/testing/share';
 import { FakeUpiBridge } from '../../platform/testing/upi_bridge';
 import { DEMO_PLAYER } from '../../../mock-api/state';
 
 export interface FundsScreenSetup {
   seed?: Record<string, StoreInput>;
   bridge?: UpiBridge;
+  /** Leaves the share sheet out, as a platform without one. */
+  noShare?: boolean;
 }
 
-/** Signs the demo player in, installs the UPI bridge and draws `screenElement` as the only page. */
+/**
+ * Signs the demo player in, installs the fake platform (links, orientation), clipboard, share
+ * sheet and UPI bridge, and draws `screenElement` as the only page.
+ */
 export async function openFundsScreen(screenElement: ReactElement, setup: FundsScreenSetup = {}) {
   const bridge = setup.bridge ?? new FakeUpiBridge();
   installUpiBridge(bridge);
+  const device = fakePlatform();
+  installPlatform(device);
+  const clipboard = new FakeClipboard();
+  installClipboard(clipboard);
+  const share = setup.noShare ? null : new FakeShare();
+  installShare(share);
   const { store } = await signedInStore({
     mobileNo: DEMO_PLAYER.mobile,
     fullName: 'Demo Player',
@@ -34,11 +51,13 @@ export async function openFundsScreen(screenElement: ReactElement, setup: FundsS
   const seen = recordRequests();
   const user = userEvent.setup();
   const stack = renderAppStack(screenElement);
-  return { store, seen, bridge, user, ...stack };
+  return { store, seen, bridge, user, device, clipboard, share, ...stack };
 }
 
 export async function resetFundsHarness(): Promise<void> {
   installUpiBridge(null);
+  installClipboard(null);
+  installShare(null);
   await resetAccountHarness();
 }
 

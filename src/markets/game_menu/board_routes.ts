@@ -6,8 +6,9 @@ import {
   loadDPMotorsBetScreen,
   loadDoublePanaBetScreen,
   loadSPMotorsBetScreen,
+  loadSangamBoard,
   loadSinglePanaScreen,
-} from '../../boards/pana';
+} from '../../boards';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -114,13 +115,19 @@ const idTypeNameOpen = (screen: string) =>
     gameName: c.gameName,
     openAvailable: c.openSessionAvailable,
   }));
-const idTypeName = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-  }));
+const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
+  board(
+    screen,
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+    }),
+    load,
+  );
+const sangam = (name: Parameters<typeof loadSangamBoard>[0]) => () =>
+  loadSangamBoard(name).then((m) => m as ComponentType<BoardProps>);
 
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
@@ -184,14 +191,18 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   })),
   SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
   redBracket: idType('RedBracketBoardScreen'),
-  halfSangamA: idTypeName('HalfSangamABoardScreen'),
-  halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-  })),
-  fullSangam: idTypeName('FullSangamBoardScreen'),
+  halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
+  halfSangamB: board(
+    'HalfSangamBBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+    }),
+    sangam('HalfSangamBBoardScreen'),
+  ),
+  fullSangam: idTypeName('FullSangamBoardScreen', sangam('FullSangamBoardScreen')),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */

@@ -167,8 +167,7 @@ describe('home shell back', () => {
 
 describe('home shell drawer', () => {
   it.each([
-    ['Games Rates', 'Games Rates'],
-    ['How to Play', 'How to Play'],
+    ['Games Rates', 'Game Rates'],
     ['Terms & Conditions', 'Terms & Conditions'],
     ['Setting', 'Setting'],
   ])('%s closes the drawer and opens its page', async (item, heading) => {
@@ -176,10 +175,21 @@ describe('home shell drawer', () => {
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(await screen.findByRole('button', { name: item }));
     // A screen of another area loads with its chunk first.
+    // The page's own title; its content may repeat it.
     expect(
-      await screen.findByRole('heading', { name: heading }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: heading, level: 1 }, { timeout: 5000 }),
     ).toBeInTheDocument();
     expect(stack.nav.pages).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull());
+  });
+
+  it('How to Play closes the drawer and asks for the tutorial language', async () => {
+    const { user } = await openHome();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await screen.findByRole('button', { name: 'How to Play' }));
+    expect(
+      await screen.findByText('Language Selection', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull());
   });
 

@@ -18,7 +18,9 @@ import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
 import { popToast } from '../../core/app_toast';
 import {
   hasRoute,
+  LOAD_FAILED_MESSAGE,
   navigator as rootNavigator,
+  retryingModule,
   routeElement,
   showDialog,
   showSnackBar,
@@ -27,6 +29,9 @@ import {
   type FundsTabHandle,
   type RouteName,
 } from '../../core/navigation';
+
+// The tutorial language choice is a dialog of the support area, loaded when first asked for.
+const supportModule = retryingModule(() => import('../../support'));
 import { get } from '../../core/network/app_http';
 import { appExperienceApi } from '../../core/services/app_experience_api';
 import { AppThemeController } from '../../core/state/AppThemeController';
@@ -183,7 +188,18 @@ export const HomeScreen = observer(function HomeScreen() {
       label: 'Notifications',
       action: () => open(routeElement('notices', { get })),
     },
-    { key: 'how_to_play', label: 'How to Play', action: () => open(routeElement('tutorials', {})) },
+    {
+      key: 'how_to_play',
+      label: 'How to Play',
+      action: () =>
+        void supportModule.load().then(
+          async (support) => {
+            const languageName = await support.showTutorialLanguagePicker(appExperienceApi);
+            if (languageName) open(routeElement('tutorials', { languageName }));
+          },
+          () => void showSnackBar({ content: t(LOAD_FAILED_MESSAGE) }),
+        ),
+    },
     {
       key: 'idea',
       label: "User's Idea",
@@ -193,12 +209,12 @@ export const HomeScreen = observer(function HomeScreen() {
     {
       key: 'privacy',
       label: 'Privacy Policy',
-      action: () => open(routeElement('policy', { page: 'privacy', api: appExperienceApi })),
+      action: () => open(routeElement('policy', { pageKey: 'privacy', api: appExperienceApi })),
     },
     {
       key: 'terms',
       label: 'Terms & Conditions',
-      action: () => open(routeElement('policy', { page: 'terms', api: appExperienceApi })),
+      action: () => open(routeElement('policy', { pageKey: 'terms', api: appExperienceApi })),
     },
     {
       key: 'settings',

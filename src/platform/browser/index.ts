@@ -15,6 +15,7 @@ import { browserLocalNotifications } from './local_notifications';
 import { browserNotificationChannel } from './notification_channel';
 import { browserAppExit } from './app_exit';
 import { browserShare } from './share';
+import { browserOrientation } from './orientation';
 
 export function browserPlatform(): Platform {
   return {
@@ -40,5 +41,6 @@ export function browserPlatform(): Platform {
     ),
     appExit: browserAppExit(),
     share: browserShare(),
+    orientation: browserOrientation(),
   };
 }

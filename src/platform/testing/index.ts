@@ -11,6 +11,7 @@ import { FakeBiometric } from './biometric';
 import { FakePermissions } from './permissions';
 import { FakeAppExit } from './app_exit';
 import { FakeShare } from './share';
+import { FakeOrientation } from './orientation';
 
 export * from './fakes';
 export * from './links';
@@ -22,6 +23,7 @@ export * from './local_notifications';
 export * from './notification_channel';
 export * from './biometric';
 export * from './permissions';
+export * from './orientation';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -39,6 +41,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   appExit: FakeAppExit;
   share: FakeShare;
+  orientation: FakeOrientation;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -58,6 +61,7 @@ export function fakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     appExit: new FakeAppExit(),
     share: new FakeShare(),
+    orientation: new FakeOrientation(),
   };
 }
 export * from './upi_bridge';

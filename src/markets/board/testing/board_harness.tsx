@@ -6,7 +6,12 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { I18nextProvider } from 'react-i18next';
 import { API_BASE, server } from '../../../../mock-api/node';
-import { openSession, state as apiState, type PlacedOrder } from '../../../../mock-api/state';
+import {
+  openSession,
+  ordersPlacedThisRun,
+  state as apiState,
+  type PlacedOrder,
+} from '../../../../mock-api/state';
 import { i18n } from '../../../core/i18n/i18n';
 import { NavigatorHost, navigator, overlays } from '../../../core/navigation';
 import { OverlayHost } from '../../../core/navigation/OverlayHost';
@@ -38,7 +43,7 @@ export async function signedInBoardStore(
 }
 
 /** The orders the fake server accepted. */
-export const acceptedOrders = (): readonly PlacedOrder[] => apiState.placedOrders;
+export const acceptedOrders = (): readonly PlacedOrder[] => ordersPlacedThisRun();
 
 /** The demo player's wallet on the fake server. */
 export const serverWallet = (): string => apiState.players.get(DEMO_REGISTER_ID)?.wallet ?? '';

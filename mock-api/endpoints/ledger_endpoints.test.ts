@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiUrl } from '../node';
+import { openSession, state } from '../state';
+
+let token = '';
+beforeEach(() => {
+  token = openSession('1001');
+});
+
+const BODY = { registerId: '1001', pageIndex: 1, recordLimit: 20 };
+
+async function post(path: string, body: unknown, over: Record<string, string | null> = {}) {
+  const headers = new Headers({
+    deviceId: 'dev-1',
+    deviceName: 'Pixel 8',
+    accessStatus: path === 'ledger/payout-profile' ? 'active' : '1',
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+  });
+  for (const [name, value] of Object.entries(over)) {
+    if (value === null) headers.delete(name);
+    else headers.set(name, value);
+  }
+  const response = await fetch(apiUrl(path), {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as {
+    status: boolean;
+    info: { list: Record<string, unknown>[]; totalPages: number };
+  };
+  return { status: response.status, reply };
+}
+
+describe('ledger endpoints', () => {
+  it('pages the 45 passbook entries of the demo player, newest first, balances chained', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((pageIndex) => post('ledger/wallet', { ...BODY, pageIndex })),
+    );
+    expect(pages.map((p) => [p.reply.info.list.length, p.reply.info.totalPages])).toEqual([
+      [20, 3],
+      [20, 3],
+      [5, 3],
+    ]);
+    const entries = pages.flatMap((p) => p.reply.info.list);
+    expect(entries[0]).toMatchObject({ currentAmount: state.players.get('1001')!.wallet });
+    for (let i = 0; i + 1 < entries.length; i++) {
+      expect(entries[i]!.previousAmount).toBe(entries[i + 1]!.currentAmount);
+    }
+  });
+
+  it.each([
+    ['an Accept header', 'ledger/wallet', BODY, { Accept: 'application/json' }, 400],
+    ['no deviceId', 'ledger/credits', BODY, { deviceId: null }, 400],
+    ['accessStatus 1 on payout details', 'ledger/payout-profile', BODY, { accessStatus: '1' }, 400],
+    ['a bad token', 'ledger/payouts', BODY, { Authorization: 'Bearer nope' }, 401],
+    ['pageIndex as text', 'ledger/wallet', { ...BODY, pageIndex: '1' }, {}, 400],
+    ['no recordLimit', 'ledger/wallet', { registerId: '1001', pageIndex: 1 }, {}, 400],
+    ['page 0', 'ledger/credits', { ...BODY, pageIndex: 0 }, {}, 400],
+    ["another player's registerId", 'ledger/payouts', { ...BODY, registerId: '1002' }, {}, 403],
+  ])('refuses %s', async (_name, path, body, over, status) => {
+    expect((await post(path, body, over)).status).toBe(status);
+  });
+
+  it('lists a withdrawal the server took, and a saved bank account, newest first', async () => {
+    state.payoutRequests.push({
+      id: 9,
+      registerId: '1001',
+      amount: 1500,
+      withdrawType: 'upi',
+      upiId: 'demoplayer@okaxis',
+      requestedAt: Date.now(),
+    });
+    const payouts = await post('ledger/payouts', BODY);
+    expect(payouts.reply.info.list[0]).toMatchObject({
+      fundId: '9',
+      amount: '1500',
+      withdrawMode: 'UPI ID',
+      upiId: 'demoplayer@okaxis',
+      statusText: 'Pending',
+    });
+    expect((await post('ledger/payout-profile', BODY)).reply.info.list).toEqual([]);
+    const save = await post(
+      'payout/profile/save',
+      {
+        registerId: '1001',
+        paymentMethod: 'bank',
+        accountHolderName: 'Demo Player',
+        bankName: 'HDFC Bank',
+        accountNumber: '50100012345678',
+        ifscCode: 'hdfc0001234',
+        accountType: 'saving',
+      },
+      { Accept: 'application/json' },
+    );
+    expect(save.status).toBe(200);
+    expect((await post('ledger/payout-profile', BODY)).reply.info.list).toEqual([
+      expect.objectContaining({ bankName: 'HDFC Bank', ifscCode: 'HDFC0001234' }),
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './sangam';
+export * from './pana';

@@ -1,0 +1,13 @@
+import type { ClipboardPort } from '../clipboard';
+
+/** The asynchronous Clipboard API; a browser without it (or one that refuses) rejects. */
+export function browserClipboard(nav: Navigator = window.navigator): ClipboardPort {
+  return {
+    async writeText(text: string): Promise<void> {
+      if (!nav.clipboard || typeof nav.clipboard.writeText !== 'function') {
+        throw new Error('The clipboard is not available.');
+      }
+      await nav.clipboard.writeText(text);
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import type { ClipboardPort } from '../clipboard';
+
+/** Keeps what was copied last; `refuse` makes every write fail, as a denied permission would. */
+export class FakeClipboard implements ClipboardPort {
+  text: string | null = null;
+  refuse = false;
+
+  async writeText(text: string): Promise<void> {
+    if (this.refuse) throw new Error('clipboard write refused');
+    this.text = text;
+  }
+}
