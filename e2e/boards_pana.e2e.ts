@@ -10,14 +10,31 @@ async function openGame(page: Page, game: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
 }
 
-/** The orders the fake server accepted, as it keeps them for the tab. */
+/** The orders the fake server accepted in this run (not its seed), as it keeps them for the tab. */
 async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
   return page.evaluate(() => {
     const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: { lane: string; body: unknown }[];
+      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
     };
-    return (saved.placedOrders ?? []).map(({ lane, body }) => ({ lane, body }));
+    return (saved.placedOrders ?? [])
+      .filter((order) => !order.seeded)
+      .map(({ lane, body }) => ({ lane, body }));
   });
+}
+
+/** Checks the page once its transitions (a dialog fading in) have ended. */
+async function expectSettledAccessible(page: Page): Promise<void> {
+  // Endless ones (a marquee, a spinner) never end and change no colour.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await expectAccessible(page);
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -39,7 +56,7 @@ async function submitAndLeave(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -51,14 +68,14 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
   await expect(page.getByRole('banner')).toContainText('Kalyan Morning Single Pana');
   await field(page, 'Enter Single Pana').fill('12');
   await expect(page.getByRole('button', { name: '129' })).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await add(page, 'Enter Single Pana', '123', '10');
   await add(page, 'Enter Single Pana', '123', '15');
   await expect(page.getByRole('status')).toHaveText('Added: 123 (Open) \u2013 \u20B915');
   await chooseSession(page, 'CLOSE');
   await add(page, 'Enter Single Pana', '190', '20');
   await expect(listed(page)).toHaveText([/^123\s*25\s*OPEN/, /^190\s*20\s*CLOSE/]);
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
 
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   const dialog = page.getByRole('dialog');
@@ -66,7 +83,7 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
   await expect(dialog.getByRole('columnheader')).toHaveText(['Pana', 'Point', 'Game type']);
   await expect(dialog.getByTestId('confirm-summary')).toContainText('45');
   await expect(dialog.getByTestId('wallet-after')).toHaveText('2455.50');
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await submitAndLeave(page);
 
   expect(await placedOrders(page)).toEqual([
@@ -127,7 +144,7 @@ for (const [game, gameType, panas] of [
     await expect(page.getByRole('status')).toHaveText('Bids added from API.');
     // The list draws the rows in view; each carries the size of the whole list.
     await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(panas.length));
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(game.toUpperCase());
     await expect(page.getByTestId('wallet-after')).toHaveText(
