@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
 import { setCombinationFault } from '../../../mock-api/endpoints/combinations';
@@ -14,6 +13,7 @@ import {
 } from '../../markets/board/testing/board_harness';
 import {
   BOARD_ARGS,
+  setupUser,
   barMessage,
   chooseSession,
   field,
@@ -88,10 +88,10 @@ async function open(twin: Twin, stored: Record<string, string> = {}) {
   const opened = await signedInBoardStore(stored);
   const { Screen, args } = TWINS[twin];
   renderBoard(<Screen {...args} />);
-  return { ...opened, user: userEvent.setup() };
+  return { ...opened, user: setupUser() };
 }
 
-type User = ReturnType<typeof userEvent.setup>;
+type User = ReturnType<typeof setupUser>;
 
 async function add(user: User, digits: string, points: string) {
   if (digits !== '') await user.type(field('Enter Number'), digits);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
 import {
@@ -13,6 +12,7 @@ import {
 } from '../../markets/board/testing/board_harness';
 import {
   BOARD_ARGS,
+  setupUser,
   barMessage,
   chooseSession,
   field,
@@ -63,12 +63,12 @@ async function open(name: BoardName, args: Partial<typeof BOARD_ARGS> = {}, extr
   const opened = await signedInBoardStore(extra);
   const { Screen, args: base } = BOARDS[name];
   renderBoard(<Screen {...base} {...args} />);
-  return { ...opened, user: userEvent.setup() };
+  return { ...opened, user: setupUser() };
 }
 
 async function add(
   name: BoardName,
-  user: ReturnType<typeof userEvent.setup>,
+  user: ReturnType<typeof setupUser>,
   pana: string,
   points: string,
 ) {

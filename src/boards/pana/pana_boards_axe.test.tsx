@@ -1,7 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { seriousAxeViolations } from '../../funds/testing/axe_check';
 import {
   renderBoard,
@@ -10,7 +9,7 @@ import {
 } from '../../markets/board/testing/board_harness';
 import type { BoardArgs } from '../../markets';
 import { DPMotorsBetScreen, SPMotorsBetScreen } from './MotorsBetScreen';
-import { BOARD_ARGS, field, listedBids } from './testing';
+import { BOARD_ARGS, setupUser, field, listedBids } from './testing';
 import { DoublePanaBetScreen, SinglePanaScreen } from './TypedPanaBoard';
 
 afterEach(() => resetBoardHarness());
@@ -23,7 +22,7 @@ it.each<[string, ComponentType<BoardArgs>, string, string]>([
 ])('%s with a bid listed has no serious WCAG 2 AA violation', async (_, Screen, entry, typed) => {
   await signedInBoardStore();
   renderBoard(<Screen {...BOARD_ARGS} />);
-  const user = userEvent.setup();
+  const user = setupUser();
   await user.type(field(entry), typed);
   await user.type(field('Points'), '10');
   await user.click(screen.getByRole('button', { name: 'ADD' }));

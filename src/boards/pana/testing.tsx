@@ -1,10 +1,16 @@
 // What the pana board tests read off the screen: the listed bids, the message bar, the
 // confirmation's rows, and the requests that reached the fake server.
-import { screen, within, waitFor } from '@testing-library/react';
-import type userEvent from '@testing-library/user-event';
+import { configure, screen, within, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { API_BASE, server } from '../../../mock-api/node';
 import { overlays } from '../../core/navigation';
+
+// The list and the footer follow the engine a frame later, which a loaded machine stretches.
+configure({ asyncUtilTimeout: 5000 });
+
+/** A player who types without pauses between keys. */
+export const setupUser = () => userEvent.setup({ delay: null });
 
 export const BOARD_ARGS = {
   title: 'KALYAN MORNING, Single Pana',
