@@ -1,6 +1,7 @@
 import { lazyScreen } from '../core/navigation';
 
 export * from './sangam';
+export * from './pana';
 export * from './digit';
 
 // Boards load on first use: the first page stays small. The loaders are for the game menu's

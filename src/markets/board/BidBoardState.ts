@@ -173,6 +173,19 @@ export class BidBoardState<R extends BoardRow> {
     return [id === '' ? device.fallbackId : id, name === '' ? device.fallbackName : name];
   }
 
+  /** The session pair and account flag as read when the board opened, for its own requests. */
+  get opened(): {
+    readonly accessToken: string;
+    readonly registerId: string;
+    readonly accountActive: boolean;
+  } {
+    return {
+      accessToken: this.openedToken,
+      registerId: this.openedRegisterId,
+      accountActive: this.openedAccountActive,
+    };
+  }
+
   /** A board without entry fields of its own is its own screen state. */
   get board(): this {
     return this;

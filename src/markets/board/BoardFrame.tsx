@@ -325,7 +325,8 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
   const span = useVisibleSpan(list);
   // A large change (a whole expansion added at once) is drawn in slices between frames.
-  const rows = useDeferredValue(state.list.slice());
+  // The rows in the board's list order.
+  const rows = useDeferredValue(state.rows.slice());
   const enabled = state.canRemove;
   const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
   const last = span

@@ -4,10 +4,14 @@
 import type { ComponentType } from 'react';
 import {
   loadDigitBoard,
+  loadDPMotorsBetScreen,
+  loadDoublePanaBetScreen,
   loadGroupJodiScreen,
   loadJodiBidScreen,
   loadJodiBulkScreen,
+  loadSPMotorsBetScreen,
   loadSangamBoard,
+  loadSinglePanaScreen,
   type DigitBoardName,
 } from '../../boards';
 
@@ -78,14 +82,18 @@ const tripleDigit = board(
       (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
     ),
 );
-const typeIdNameOpen = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  }));
+const typeIdNameOpen = (screen: string, load: BoardRoute['load'] = null) =>
+  board(
+    screen,
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      openAvailable: c.openSessionAvailable,
+    }),
+    load,
+  );
 const idNameTypeOpenStarline = (screen: string) =>
   board(screen, (c) => ({
     title: c.title,
@@ -139,9 +147,9 @@ const digitBoard = (route: BoardRoute): BoardRoute => ({
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
   singleDigits: singleDigit,
-  spMotor: typeIdNameOpen('SPMotorsBetScreen'),
-  doublePana: typeIdNameOpen('DoublePanaBetScreen'),
-  dpMotor: typeIdNameOpen('DPMotorsBetScreen'),
+  spMotor: typeIdNameOpen('SPMotorsBetScreen', built(loadSPMotorsBetScreen)),
+  doublePana: typeIdNameOpen('DoublePanaBetScreen', built(loadDoublePanaBetScreen)),
+  dpMotor: typeIdNameOpen('DPMotorsBetScreen', built(loadDPMotorsBetScreen)),
   triplePana: tripleDigit,
   singleDigitsBulk: digitBoard(idNameTypeOpenStarline('SingleDigitsBulkScreen')),
   doublePanaBulk: singlePanaBulk,
@@ -167,13 +175,17 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     }),
     built(loadJodiBulkScreen),
   ),
-  singlePana: board('SinglePanaScreen', (c) => ({
-    title: c.spacedTitle,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  })),
+  singlePana: board(
+    'SinglePanaScreen',
+    (c) => ({
+      title: c.spacedTitle,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      openAvailable: c.openSessionAvailable,
+    }),
+    built(loadSinglePanaScreen),
+  ),
   twoDigitsPanel: digitBoard(idTypeNameOpen('TwoDigitPanelScreen')),
   groupJodi: board(
     'GroupJodiScreen',
