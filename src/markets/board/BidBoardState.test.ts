@@ -6,7 +6,7 @@ import type { ZorStore } from '../../core/storage';
 import type { BidResult } from '../bid_service';
 import { BidBoardState } from './BidBoardState';
 import type { AcceptedWrite, BoardConfig, BoardRow, BoardTransport } from './board_config';
-import { defineBoard } from './board_defaults';
+import { bySession, defineBoard } from './board_defaults';
 import type { BoardDialogs, ConfirmationRequest } from './board_dialogs';
 import { signedInBoardStore } from './testing/board_harness';
 import { state as apiState } from '../../../mock-api/state';
@@ -325,5 +325,47 @@ describe('BidBoardState add', () => {
     expect(board.removeAt(0)).toBeNull();
     await confirming;
     expect(board.removeAt(0)).toEqual(row('1', '10'));
+  });
+});
+
+describe('BidBoardState list order and own requests', () => {
+  it('lists, confirms and sends one session before the other where the board orders so', async () => {
+    const sent: string[][] = [];
+    const board = makeBoard({
+      listOrder: bySession(['OPEN', 'CLOSE']),
+      transport: (order) => {
+        sent.push(order.rows.map((r) => `${r.number} ${r.session}`));
+        return Promise.resolve(ACCEPTED);
+      },
+    });
+    board.addRows([row('100', '10', 'CLOSE'), row('200', '10', 'OPEN')]);
+    board.addRows([row('300', '10', 'CLOSE'), row('400', '10', 'OPEN')]);
+    const listed = ['200 OPEN', '400 OPEN', '100 CLOSE', '300 CLOSE'];
+    expect(board.rows.map((r) => `${r.number} ${r.session}`)).toEqual(listed);
+    await confirmAndSettle(board);
+    expect(seen.confirms[0]?.rows.map((r) => r.digit)).toEqual(['200', '400', '100', '300']);
+    expect(sent).toEqual([listed]);
+  });
+
+  it('keeps the board busy while its own request runs, and refuses a second one', async () => {
+    const board = makeBoard({}, recordingDialogs(false));
+    board.addRows([row('1', '10')]);
+    const gate = deferred<string>();
+    const first = board.whileWorking(() => gate.promise);
+    // Set before the first await.
+    expect(board.busy).toBe(true);
+    expect(await board.whileWorking(() => Promise.resolve('second'))).toBeNull();
+    expect(board.addRows([row('2', '10')]).kind).toBe('busy');
+    expect(board.removeAt(0)).toBeNull();
+    await board.confirm();
+    expect(seen.confirms).toHaveLength(0);
+    gate.resolve('expanded');
+    expect(await first).toEqual({ value: 'expanded' });
+    expect(board.busy).toBe(false);
+    // A failing request frees the board too.
+    await expect(board.whileWorking(() => Promise.reject(new Error('down')))).rejects.toThrow(
+      'down',
+    );
+    expect(board.busy).toBe(false);
   });
 });

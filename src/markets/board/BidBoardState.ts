@@ -53,6 +53,8 @@ export class BidBoardState<R extends BoardRow> {
   session = '';
   submitting = false;
   dialogOpen = false;
+  /** A board's own request (a server expansion of its entry) is running. */
+  working = false;
   message: BoardMessage | null = null;
   /** The balance copy taken when the board opened (boards with `balance: 'copy'` check it). */
   walletCopy = 0;
@@ -91,6 +93,7 @@ export class BidBoardState<R extends BoardRow> {
       session: observable,
       submitting: observable,
       dialogOpen: observable,
+      working: observable,
       message: observableRef,
       walletCopy: observable,
       chooseSession: action,
@@ -137,9 +140,24 @@ export class BidBoardState<R extends BoardRow> {
     return this;
   }
 
-  /** Busy: an order is in flight or the confirmation is shown. */
+  /** Busy: an order is in flight, the confirmation is shown or the board's own request runs. */
   get busy(): boolean {
-    return this.submitting || this.dialogOpen;
+    return this.submitting || this.dialogOpen || this.working;
+  }
+
+  /**
+   * Runs the board's own request (an expansion of its entry) as busy: nothing else starts while
+   * it runs. Null, running nothing, while the board is busy or gone. The flag is set before the
+   * first await and cleared when the work ends (a failure is passed on).
+   */
+  async whileWorking<T>(work: () => Promise<T>): Promise<{ readonly value: T } | null> {
+    if (this.busy || this.disposed) return null;
+    runInAction(() => (this.working = true));
+    try {
+      return { value: await work() };
+    } finally {
+      if (!this.disposed) runInAction(() => (this.working = false));
+    }
   }
 
   /** False once the view has gone; nothing is written to the board after that. */
@@ -191,8 +209,10 @@ export class BidBoardState<R extends BoardRow> {
   // ---------------------------------------------------------------------------------------------
   // L3 Add, L4 List
 
+  /** The entries, in the board's list order. */
   get rows(): readonly R[] {
-    return this.source.rows();
+    const rows = this.source.rows();
+    return this.config.listOrder ? this.config.listOrder(rows) : rows;
   }
 
   get total(): Big {

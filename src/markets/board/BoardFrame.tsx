@@ -63,6 +63,8 @@ export interface BoardFrameProps<R extends BoardRow> {
   footerProgress?: boolean;
   /** Shows messages in the message bar (boards with an inline error line pass false). */
   messageBar?: boolean;
+  /** Boards whose submit also needs a total of at least 1 point. */
+  submitNeedsPoints?: boolean;
 }
 
 /** The frame of every bid board: header, message bar, entry, list, footer. */
@@ -73,6 +75,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
   footer = 'always',
   footerProgress = true,
   messageBar = true,
+  submitNeedsPoints = false,
 }: BoardFrameProps<R>) {
   const { t } = useTranslation();
   const zs = useZorStyle();
@@ -84,7 +87,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
     <ZorBidFooter
       bidCount={rows.length}
       totalPoints={state.total}
-      canSubmit={rows.length > 0 && !state.busy}
+      canSubmit={rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1))}
       submitting={footerProgress && state.submitting}
       showTotals
       onSubmit={() => void state.confirm()}
@@ -169,7 +172,7 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   const enabled = !state.busy;
   return (
     <div role="list">
-      {state.list.map((row) => (
+      {state.rows.map((row) => (
         <ListedBid
           key={rowKey(row)}
           row={row}

@@ -119,6 +119,11 @@ export interface BoardConfig<R extends BoardRow> {
   readonly sessions: SessionRule | null;
   /** For boards with a list of their own; the key and policy of a repeated entry. */
   readonly merge: MergeRule<R> | null;
+  /**
+   * The order the list is shown, confirmed and sent in, when it is not the order of adding
+   * (`bySession(['OPEN', 'CLOSE'])`: one session's rows before the other's).
+   */
+  readonly listOrder: ((rows: readonly R[]) => readonly R[]) | null;
   /** The add-time wallet check: a message refuses the add. */
   readonly addWalletCheck: ((check: AddCheck) => string | null) | null;
   /** The message clears itself after this long; null keeps it until the bar closes. */

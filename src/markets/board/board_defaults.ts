@@ -30,6 +30,18 @@ export function standardConfirmCheck<R extends BoardRow>(
   };
 }
 
+/** Rows grouped by session in the given order, each group in the order of adding. */
+export function bySession<R extends BoardRow>(
+  order: readonly string[],
+): (rows: readonly R[]) => readonly R[] {
+  const rank = (row: R) => {
+    const i = order.indexOf(row.session);
+    return i < 0 ? order.length : i;
+  };
+  // Array sort is stable: rows of one session keep their order.
+  return (rows) => [...rows].sort((a, b) => rank(a) - rank(b));
+}
+
 type Required<R extends BoardRow> = Pick<BoardConfig<R>, 'args' | 'transport' | 'dialogRows'>;
 
 /** A board's configuration: the common defaults with the board's own values over them. */
@@ -46,6 +58,7 @@ export function defineBoard<R extends BoardRow>(
   return {
     sessions: null,
     merge: null,
+    listOrder: null,
     addWalletCheck: null,
     messageClearMs: 3000,
     translateMessages: false,

@@ -27,6 +27,7 @@ export {
   INSUFFICIENT_WALLET,
   PLACEHOLDER_DEVICE,
   SESSION_CHANGED,
+  bySession,
   defineBoard,
   openCloseSessions,
   standardConfirmCheck,
