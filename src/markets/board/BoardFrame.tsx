@@ -49,6 +49,8 @@ export interface BoardListSpec<R extends BoardRow> {
   readonly onRemove?: (row: R) => void;
   /** Before scaling; boards pass 240 or 280. */
   readonly minHeight?: number;
+  /** Drawn inside the panel above the list (the bulk boards' digit pad). */
+  readonly extra?: ReactNode;
 }
 
 export interface BoardFrameProps<R extends BoardRow> {
@@ -143,6 +145,7 @@ export const BoardFrame = observer(function BoardFrame<R extends BoardRow>({
               <ZorBidListPanel
                 headings={list.headings.map((h) => t(h))}
                 minHeight={list.minHeight ?? 240}
+                extra={list.extra}
                 list={<BoardBidList state={state} tag={list.tag} onRemove={list.onRemove} />}
                 footer={showFooter ? bar : null}
               />

@@ -46,5 +46,6 @@ export {
   directTransport,
   finalBidsTransport,
   rowsTransport,
+  UnreadableOrderReply,
   type DirectPostOptions,
 } from './transports';

@@ -49,6 +49,19 @@ export interface DirectPostOptions<R extends BoardRow> {
   gameType?: string;
   /** Sends `Accept: application/json` too. */
   accept?: boolean;
+  /**
+   * A reply that is no JSON object: a refusal without a text (the default), or thrown like a
+   * transport failure, for boards that word both the same.
+   */
+  unreadableReply?: 'refusal' | 'thrown';
+}
+
+/** What a direct post throws for a reply that is no JSON object. */
+export class UnreadableOrderReply extends Error {
+  constructor() {
+    super('Invalid server response.');
+    this.name = 'UnreadableOrderReply';
+  }
 }
 
 /**
@@ -73,7 +86,10 @@ export function directTransport<R extends BoardRow>(
       body,
       orderHeaders(order, { accept: options.accept ?? false }),
     );
-    if (!reply) return { status: false, msg: '' };
+    if (!reply) {
+      if (options.unreadableReply === 'thrown') throw new UnreadableOrderReply();
+      return { status: false, msg: '' };
+    }
     const accepted = reply.status === true || reply.status === 'true';
     if (statusCode === 200 && accepted) return { status: true, data: reply };
     return { status: false, msg: replyMessage(reply) ?? '' };
