@@ -2,8 +2,6 @@
 // into its panas (12 SP, 9 DP or 1 TP per digit), every pana one bid of the typed points.
 import { action, makeObservable, observableRef } from 'mobx';
 import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
-import type { ZorStore } from '../../core/storage';
-import type { UserController } from '../../core/state/UserController';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   AUTH_ERROR,
@@ -21,12 +19,16 @@ import {
   pointsValue,
   validatedSpDpTpPanas,
   type BoardArgs,
-  type BoardDialogs,
   type BoardRow,
   type LoadSpDpTpOptions,
   type SpDpTpCategory,
 } from '../../markets';
-import { directPostBoard, hidingMessageAfterSuccess, orderAmount } from './group_board';
+import {
+  directPostBoard,
+  hidingMessageAfterSuccess,
+  orderAmount,
+  type GroupBoardDeps,
+} from './group_board';
 import {
   expansionHeaders,
   isReplyObject,
@@ -53,12 +55,6 @@ const PATHS: Readonly<Record<SpDpTpCategory, string>> = {
 };
 /** Around each expansion call; the wrapper's own 20 s ends a slow one first. */
 const EXPANSION_LIMIT_MS = 25_000;
-
-export interface GroupBoardDeps {
-  store: ZorStore;
-  user?: UserController;
-  dialogs?: BoardDialogs;
-}
 
 export class SpDpTpBoardScreenState {
   readonly board: BidBoardState<SpDpTpRow>;

@@ -3,6 +3,8 @@
 // check the minimum again before sending, word every thrown failure as a network error and
 // stay busy until the outcome dialog has closed.
 import { currentBidMinimumError } from '../../core/money/whole_amount_minimum';
+import type { ZorStore } from '../../core/storage';
+import type { UserController } from '../../core/state/UserController';
 import {
   NETWORK_ERROR,
   pointsValue,
@@ -12,6 +14,13 @@ import {
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
+
+/** What a group board's state is made with; tests pass their own dialogs. */
+export interface GroupBoardDeps {
+  store: ZorStore;
+  user?: UserController;
+  dialogs?: BoardDialogs;
+}
 
 /** The shared values; each board adds its own over them. */
 export function directPostBoard<R extends BoardRow>(
