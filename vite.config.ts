@@ -5,6 +5,13 @@ import { appHtml } from './vite-plugins/app_html.ts';
 import { demoWorker } from './vite-plugins/demo_worker.ts';
 import { serviceWorker } from './vite-plugins/service_worker.ts';
 
+// A meta CSP cannot forbid framing: the dev, preview and demo servers send it as headers (a real
+// host must send the same, see the README).
+export const FRAMING_HEADERS = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+});
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const demo = env.VITE_DEMO === 'true';
@@ -23,7 +30,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
     },
-    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    server: { headers: { ...FRAMING_HEADERS } },
+    preview: {
+      port: Number(process.env.PORT ?? 4173),
+      strictPort: true,
+      headers: { ...FRAMING_HEADERS },
+    },
   };
 });
 

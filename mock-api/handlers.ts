@@ -15,9 +15,14 @@ import { securityHandlers } from './endpoints/security';
 import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
+import { cannedReplyHandlers } from './endpoints/canned_replies';
+import { marketHandlers } from './endpoints/markets';
+import { supportHandlers } from './endpoints/support';
 import { orderHandlers } from './endpoints/orders';
 
 export const handlers: HttpHandler[] = [
+  // First: a reply a browser test set answers in place of the endpoint's own.
+  ...cannedReplyHandlers,
   ...systemHandlers,
   ...translateHandlers,
   ...notificationHandlers,
@@ -32,6 +37,8 @@ export const handlers: HttpHandler[] = [
   ...registrationHandlers,
   ...recoveryHandlers,
   ...combinationHandlers,
+  ...marketHandlers,
+  ...supportHandlers,
   ...orderHandlers,
   fallbackHandler,
 ];

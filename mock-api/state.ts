@@ -80,6 +80,49 @@ export interface PlacedOrder {
   placedAt: number;
 }
 
+/** One message of a support thread, as the fake support desk keeps it. */
+export interface SupportMessageRecord {
+  id: number;
+  senderId: number;
+  receiverId: number;
+  ticketId: number | null;
+  type: string;
+  message: string;
+  /** Where an uploaded file is served, on the API origin; null for text. */
+  fileUrl: string | null;
+  duration: number | null;
+  eventType: string | null;
+  messageColor: string | null;
+  /** ms since the epoch. */
+  createdAt: number;
+  /** Support has read it (the player's messages), or the player has (support's). */
+  read: boolean;
+  /** When the scripted support side reads it, in ms since the epoch. */
+  readAt: number | null;
+  hiddenForPlayer: boolean;
+}
+
+export interface SupportTicketRecord {
+  id: number;
+  registerId: string;
+  topic: string;
+  status: 'open' | 'closed';
+  rating: number | null;
+}
+
+export interface SupportDeskState {
+  /** Ticket mode; false answers the ticket state with 404 (the legacy server). */
+  ticketsEnabled: boolean;
+  messages: SupportMessageRecord[];
+  tickets: SupportTicketRecord[];
+  /** Replies the scripted support side will post: to whom, when, what. */
+  pendingReplies: { registerId: string; dueAt: number; text: string }[];
+  /** Uploaded files by served path, as base64 with their media type. */
+  files: Record<string, { mime: string; base64: string }>;
+  nextMessageId: number;
+  nextTicketId: number;
+}
+
 // Keep the state plain data (objects, arrays, Maps, primitives): the demo saves it across reloads.
 export interface ApiState {
   players: Map<string, Player>;
@@ -92,6 +135,7 @@ export interface ApiState {
   payoutRequests: PayoutRequest[];
   /** Outside the withdrawal hours: limits say so and payout requests are refused. */
   withdrawalsClosed: boolean;
+  support: SupportDeskState;
 }
 
 export const DEMO_PLAYER = Object.freeze({
@@ -135,6 +179,41 @@ function seed(): ApiState {
     depositIntents: [],
     payoutRequests: [],
     withdrawalsClosed: false,
+    support: seedSupportDesk(),
+  };
+}
+
+function seedSupportDesk(): SupportDeskState {
+  const day = 24 * 60 * 60 * 1000;
+  const at = Date.now() - day;
+  const admin = (id: number, offset: number, message: string, more = {}) => ({
+    id,
+    senderId: 1,
+    receiverId: 1001,
+    ticketId: null,
+    type: 'text',
+    message,
+    fileUrl: null,
+    duration: null,
+    eventType: null,
+    messageColor: null,
+    createdAt: at + offset,
+    read: true,
+    readAt: null,
+    hiddenForPlayer: false,
+    ...more,
+  });
+  return {
+    ticketsEnabled: true,
+    messages: [
+      admin(1, 0, 'Your deposit of ₹500 has been credited.', { eventType: 'deposit' }),
+      admin(2, 60_000, 'Results and charts are on the home page: www.zestymatka.test/charts'),
+    ],
+    tickets: [],
+    pendingReplies: [],
+    files: {},
+    nextMessageId: 3,
+    nextTicketId: 1,
   };
 }
 
@@ -159,4 +238,73 @@ export function openSession(registerId: string): string {
   const token = newToken();
   state.sessions.set(token, registerId);
   return token;
+}
+
+// ---- keeping the state across reloads (the demo in the browser; tests start fresh each time)
+
+const TAG = '$zorDemo';
+
+/** Plain data (objects, arrays, primitives) and Maps as JSON-ready values. */
+function encodeValue(value: unknown): unknown {
+  if (value instanceof Map) {
+    return { [TAG]: 'map', entries: [...value].map(([k, v]) => [encodeValue(k), encodeValue(v)]) };
+  }
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (value !== null && typeof value === 'object') {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) {
+      throw new TypeError('The fake server keeps plain data and Maps only.');
+    }
+    const out = Object.create(null) as Record<string, unknown>;
+    for (const [k, v] of Object.entries(value)) out[k] = encodeValue(v);
+    // An object that has the tag as a key of its own is wrapped, so that it reads back as itself.
+    return Object.prototype.hasOwnProperty.call(value, TAG) ? { [TAG]: 'object', value: out } : out;
+  }
+  return value;
+}
+
+function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if (record[TAG] === 'map' && Array.isArray(record.entries)) {
+    return new Map(
+      (record.entries as unknown[][]).map(([k, v]) => [decodeValue(k), decodeValue(v)]),
+    );
+  }
+  const source = record[TAG] === 'object' ? (record.value as Record<string, unknown>) : record;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(source)) {
+    Object.defineProperty(out, k, {
+      value: decodeValue(v),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** The whole state as text. */
+export function encodeState(value: ApiState = state): string {
+  return JSON.stringify(encodeValue(value));
+}
+
+/**
+ * Takes a state saved by `encodeState`; fields added to the state since it was saved start from
+ * the seed. False, and the state untouched, for text that is not a saved state.
+ */
+export function restoreState(text: string | null): boolean {
+  if (text === null) return false;
+  let decoded: unknown;
+  try {
+    decoded = decodeValue(JSON.parse(text));
+  } catch {
+    return false;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return false;
+  const saved = decoded as Partial<ApiState>;
+  if (!(saved.players instanceof Map) || !(saved.sessions instanceof Map)) return false;
+  state = { ...seed(), ...saved };
+  return true;
 }

@@ -10,6 +10,7 @@ console.log('\nZESTY MATKA demo (fake API in the browser, nothing leaves this ma
 console.log(`  open:   http://localhost:${port}/  (a phone-sized window works best)`);
 for (const line of DEMO_CREDENTIALS) console.log(`  ${line}`);
 console.log('');
+// `vite preview` reads vite.config.ts, so the demo sends its framing headers as well.
 const server = spawn(
   'npx',
   [

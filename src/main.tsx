@@ -19,16 +19,27 @@ import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
 import { installUpiBridge, type UpiBridge } from './platform/upi_bridge';
 import { deferredPort } from './platform/browser/deferred_port';
+import { installAppExit } from './platform/app_exit';
+import { installShare } from './platform/share';
 import { browserPlatform } from './platform/browser';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
-import { installBackBridge, navigator } from './core/navigation';
+import {
+  ErrorBoundary,
+  PlainFailureView,
+  installBackBridge,
+  loadWithRetry,
+  navigator,
+  whenOnline,
+} from './core/navigation';
 import { setSystemBarsPort } from './design/theme/ZorSystemUi';
 
 import { DependencyInjection } from './app/DependencyInjection';
 import { setSupportContactLinks } from './core/network/support_contact';
 import { installMachineTranslation } from './core/i18n/translation_helper';
 import { MyApp } from './app/MyApp';
+import { framedByAnotherOrigin, showFramedNotice } from './app/frame_guard';
+import { registerAppRoutes } from './app/app_routes';
 import { setStartupPush } from './app/SplashScreen';
 import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
 import {
@@ -41,6 +52,11 @@ import {
 const THEME_LOAD_LIMIT_MS = 3000;
 
 async function main(): Promise<void> {
+  // Before any screen: the app never runs inside another site's frame.
+  if (framedByAnotherOrigin()) {
+    showFramedNotice();
+    return;
+  }
   installPlatform(browserPlatform());
   // The first obtain starts loading the document; the splash waits for it.
   openZorStore(platform().keyValue, platform().secureValues);
@@ -48,6 +64,8 @@ async function main(): Promise<void> {
   setSupportContactLinks(platform().links);
   installBiometric(platform().biometric);
   installPermissions(platform().permissions);
+  installAppExit(platform().appExit);
+  installShare(platform().share);
   installMachineTranslation(platform().machineTranslation);
   installUpiBridge(
     deferredPort<UpiBridge>(() =>
@@ -56,8 +74,7 @@ async function main(): Promise<void> {
   );
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
-    const { startDemoApi } = await import('../mock-api/browser');
-    await startDemoApi();
+    await startDemoApiWhenReachable();
     // A phone whose UPI apps answer, so that the whole deposit road runs in the demo.
     const { demoUpiBridge } = await import('./platform/testing/upi_bridge');
     installUpiBridge(demoUpiBridge());
@@ -72,6 +89,7 @@ async function main(): Promise<void> {
   const pushReady = FirebaseStartup.ready;
   setStartupPush(startupPush);
   DependencyInjection.init();
+  registerAppRoutes();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
   // A slow or failing load leaves the dark default; a late answer still applies.
   await Promise.race([
@@ -80,9 +98,31 @@ async function main(): Promise<void> {
   ]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(
+    <ErrorBoundary
+      fallback={(message, retry) => <PlainFailureView message={message} onRetry={retry} />}
+    >
+      <MyApp />
+    </ErrorBoundary>,
+  );
   installBackBridge(navigator);
   void initializeMessaging(pushReady);
+}
+
+// The demo's fake API must answer before the app starts; a network lost at that moment only delays it.
+async function startDemoApiWhenReachable(): Promise<void> {
+  for (;;) {
+    try {
+      const { startDemoApi } = await loadWithRetry(() => import('../mock-api/browser'));
+      await startDemoApi();
+      return;
+    } catch {
+      await new Promise<void>((resolve) => {
+        if (window.navigator.onLine === false) whenOnline(resolve);
+        else setTimeout(resolve, 3000);
+      });
+    }
+  }
 }
 
 // The demo's kit gallery; production builds drop it with the branch above.

@@ -1,5 +1,6 @@
 // Build-time shaping of index.html: the launch screen's brand mark (from the one shared definition)
 // and, in built output only, a strict Content-Security-Policy naming the configured origins.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { zestyMarkSvg } from '../src/design/brand/zor_feather.ts';
 
@@ -47,6 +48,32 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   ].join('; ');
 }
 
+// Turns the stylesheets a preload started into stylesheets once the page is parsed. An external
+// script: the Content-Security-Policy allows no inline one, nor an inline onload handler.
+const STYLE_LOADER =
+  "for (const l of document.querySelectorAll('link[data-zor-style]')) l.rel = 'stylesheet';\n";
+const STYLE_LOADER_FILE = `assets/styles-${createHash('sha256').update(STYLE_LOADER).digest('hex').slice(0, 8)}.js`;
+
+/**
+ * The app stylesheet (mostly font faces) must not hold up the launch screen, which paints from
+ * the inline HTML and CSS alone: its links become preloads, switched on by a tiny async script.
+ */
+export function deferStylesheets(html: string): string {
+  let deferred = 0;
+  const out = html.replace(
+    /<link\b([^>]*?)\brel="stylesheet"([^>]*)>/g,
+    (_tag, before: string, after: string) => {
+      deferred++;
+      return `<link${before}rel="preload" as="style" data-zor-style${after}>`;
+    },
+  );
+  if (deferred === 0) return html;
+  return out.replace(
+    '</head>',
+    `  <script type="module" async src="/${STYLE_LOADER_FILE}"></script>\n  </head>`,
+  );
+}
+
 export function appHtml(env: Record<string, string | undefined>, version: string): Plugin[] {
   return [
     {
@@ -64,6 +91,15 @@ export function appHtml(env: Record<string, string | undefined>, version: string
             '<!--favicon-->',
             `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(zestyMarkSvg(64))}" />`,
           ),
+    },
+    {
+      name: 'zor-deferred-styles',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: STYLE_LOADER_FILE, source: STYLE_LOADER });
+      },
+      // After Vite has put the stylesheet links in.
+      transformIndexHtml: { order: 'post', handler: deferStylesheets },
     },
     {
       name: 'zor-csp',

@@ -120,6 +120,19 @@ describe('ChangePinScreen', () => {
     expect(apiState.players.get('1001')?.mpin).toBe(DEMO_PLAYER.mpin);
   });
 
+  it('shows a server message as it stands, not as a translation template', async () => {
+    const message = 'Wait $t(Retry balance) {{minutes}} min.';
+    server.use(
+      http.post(apiUrl('security/pin/change-current'), () =>
+        HttpResponse.json({ status: false, message }, { status: 422 }),
+      ),
+    );
+    const { user } = openScreen();
+    await typePins(user, DEMO_PLAYER.mpin, '5678');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+  });
+
   it('a refused session stays on the screen with its message and signs nobody out', async () => {
     server.use(
       http.post(apiUrl('security/pin/change-current'), () =>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../core/i18n/exact_text';
 import PasswordRounded from '@mui/icons-material/PasswordRounded';
 import { showSnackBar, usePage, usePageBackHandler } from '../core/navigation';
 import { zorStore } from '../core/storage';
@@ -24,6 +25,7 @@ export const ChangePinScreen = observer(function ChangePinScreen({
   api: PinChangeClient;
 }) {
   const { t } = useTranslation();
+  const exact = useExactText();
   const style = useZorStyle();
   const page = usePage();
   const [state] = useState(() => new ChangePinScreenState(api, zorStore()));
@@ -81,7 +83,7 @@ export const ChangePinScreen = observer(function ChangePinScreen({
                 textAlign: 'center',
               }}
             >
-              {t(state.errorText)}
+              {exact(state.errorText)}
             </p>
           ) : null}
           <div style={{ height: 20 * s }} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { translateExact } from '../core/i18n/exact_text';
 import { navigator as rootNavigator, usePage } from '../core/navigation';
 import { zorStore } from '../core/storage';
 import { ZorAuthPage } from '../design/auth/ZorAuthPage';
@@ -18,7 +19,7 @@ export const EnterMobileScreen = observer(function EnterMobileScreen() {
     () =>
       new EnterMobileScreenState({
         store: zorStore(),
-        translate: (key) => i18n.t(key),
+        translate: (key) => translateExact(i18n, key),
         showFailure: showZorFailure,
         open: (destination) => {
           // Pushed, so that Back returns to phone entry.

@@ -233,6 +233,46 @@ describe('MPIN login: a session that cannot be used', () => {
     await expectResetToPhoneEntry(store, 'Login session could not be created. Please try again.');
   });
 
+  it('an account that arrives after another tab signed another player in is not written', async () => {
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    server.use(
+      http.post(API_BASE + PROFILE, async () => {
+        asked = true;
+        await held;
+        return HttpResponse.json({
+          status: true,
+          info: {
+            userId: 1001,
+            mobileNo: DEMO_PLAYER.mobile,
+            fullName: 'Demo Player',
+            walletBalance: '2500.50',
+          },
+        });
+      }),
+    );
+    await user.type(pinField(), '1234');
+    await waitFor(() => expect(asked).toBe(true));
+    // The other tab's sign-in reaches this tab's store while the account load is out.
+    await store.write('registerId', '2002');
+    await store.write('accessToken', 'token-of-player-b');
+    release();
+    expect(
+      await screen.findByText('Login session could not be created. Please try again.'),
+    ).toBeInTheDocument();
+    expect([store.read('fullName'), store.read('walletBalance'), store.read('isLoggedIn')]).toEqual(
+      [undefined, undefined, undefined],
+    );
+    expect([store.read('registerId'), store.read('accessToken')]).toEqual([
+      '2002',
+      'token-of-player-b',
+    ]);
+    expect(screen.queryByTestId('zor-home-wallet')).toBeNull();
+  });
+
   it('passing trouble of the account load keeps the player here with the pair stored', async () => {
     const { store } = await storeFor();
     const { user } = await openLogin(store);
@@ -312,6 +352,19 @@ describe('MPIN login: biometric unlock', () => {
 });
 
 describe('MPIN login: Forgot MPIN ?', () => {
+  it('shows the server refusal of a recovery code as it stands', async () => {
+    const message = 'Wait $t(Retry balance) {{minutes}} min.';
+    const { store } = await storeFor();
+    const { user } = await openLogin(store);
+    server.use(
+      http.post(`${API_BASE}identity/recovery/start`, () =>
+        HttpResponse.json({ status: false, msg: message }),
+      ),
+    );
+    await user.click(screen.getByRole('button', { name: 'Forgot MPIN ?' }));
+    await waitFor(() => expect(shownToast()).toBe(message));
+  });
+
   it.each([
     ['no stored number', null, { success: true, message: 'sent' }, 'Mobile number not found', []],
     [

@@ -1,8 +1,15 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { translateExact } from '../core/i18n/exact_text';
 import { popToast } from '../core/app_toast';
-import { navigator as rootNavigator, showDialog, showSnackBar, usePage } from '../core/navigation';
+import {
+  navigator as rootNavigator,
+  showDialog,
+  showSnackBar,
+  routeElement,
+  usePage,
+} from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { zorStore } from '../core/storage';
 import { ZorAuthPage } from '../design/auth/ZorAuthPage';
@@ -15,17 +22,10 @@ import { ProfileCompletionScreen } from './ProfileCompletionScreen';
 import { SetNewPinScreen } from './SetNewPinScreen';
 import { requestAccountRecoveryOtp } from './show_account_recovery_dialog';
 
-// The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
-
 function routePage(route: MpinLoginRoute): ReactNode {
   switch (route) {
     case 'home':
-      return (
-        <Suspense fallback={null}>
-          <HomeScreen />
-        </Suspense>
-      );
+      return <Suspense fallback={null}>{routeElement('home', {})}</Suspense>;
     case 'profileCompletion':
       return <ProfileCompletionScreen />;
     case 'phoneEntry':
@@ -63,7 +63,7 @@ export const LoginWithMpinScreen = observer(function LoginWithMpinScreen() {
       new LoginWithMpinScreenState({
         store: zorStore(),
         biometric: installedBiometric(),
-        translate: (key) => i18n.t(key),
+        translate: (key) => translateExact(i18n, key),
         showErrorDialog,
         showSnackBar: (message) => void showSnackBar({ content: message }),
         toast: popToast,

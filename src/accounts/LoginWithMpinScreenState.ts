@@ -11,6 +11,7 @@ import type { BiometricPort } from '../platform/biometric';
 import {
   AccountProfileFailure,
   accountProfileApi,
+  isStoredSession,
   type AccountProfileApi,
 } from '../core/services/account_profile_api';
 import { apiEndpoint, type PostFn } from './phone_entry_api';
@@ -218,6 +219,11 @@ export class LoginWithMpinScreenState {
       });
       if (!this.shown) return false;
       for (const key of ACCOUNT_KEYS) {
+        // Another tab may have signed another player in meanwhile: this account is not theirs.
+        if (!isStoredSession(store, session)) {
+          this.showErrorDialog(this.t(SESSION_NOT_CREATED));
+          return false;
+        }
         const value = key === StoreKeys.walletBalance ? account.walletBalance : account[key];
         // As the server sent it; a missing member is written as null, which removes the key.
         await store.write(key, value === undefined ? null : (value as StoreInput));

@@ -162,6 +162,21 @@ describe('ProfileCompletionScreen', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['the editor', 'POST'],
+    ['the load', 'GET'],
+  ] as const)('shows a server message of %s as it stands', async (_where, method) => {
+    const message = 'City $t(Retry balance) is {{state}}.';
+    const reply = () => HttpResponse.json({ status: false, message }, { status: 422 });
+    server.use(method === 'POST' ? http.post(details, reply) : http.get(details, reply));
+    const { user } = await openCompletion();
+    if (method === 'POST') {
+      await waitFor(() => expect(field('First name')).toHaveValue('Demo'));
+      await user.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    }
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+  });
+
   it('cannot be left by back, neither the header button nor the system one', async () => {
     const { user, nav } = await openCompletion({}, true);
     await waitFor(() => expect(field('First name')).toHaveValue('Demo'));

@@ -1,8 +1,9 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../core/i18n/exact_text';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { navigator as rootNavigator, usePage } from '../core/navigation';
+import { navigator as rootNavigator, routeElement, usePage } from '../core/navigation';
 import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { appExperienceApi } from '../core/services/app_experience_api';
 import { zorStore } from '../core/storage';
@@ -16,9 +17,6 @@ import { ProfileDetailsEditor } from './ProfileDetailsEditor';
 import type { ProfileSaver } from './ProfileDetailsEditorState';
 import { ProfileCompletionScreenState, type SessionIdentity } from './ProfileCompletionScreenState';
 import type { ProfileLoader } from './profile_load';
-
-// The home shell belongs to the markets subsystem, loaded in its own chunk.
-const HomeScreen = lazy(() => import('../markets/home').then((m) => ({ default: m.HomeScreen })));
 
 // The client keeps no state, so one instance serves every opener.
 const sharedApi = appExperienceApi;
@@ -41,6 +39,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
   api = sharedApi,
 }: ProfileCompletionScreenProps) {
   const { t } = useTranslation();
+  const exact = useExactText();
   const style = useZorStyle();
   const page = usePage();
   const [state] = useState(
@@ -49,9 +48,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
         store: zorStore(),
         openHome: () =>
           void (page?.navigator ?? rootNavigator).pushAndRemoveAll(
-            <Suspense fallback={null}>
-              <HomeScreen />
-            </Suspense>,
+            <Suspense fallback={null}>{routeElement('home', {})}</Suspense>,
           ),
         confirmSession,
       }),
@@ -88,7 +85,7 @@ export const ProfileCompletionScreen = observer(function ProfileCompletionScreen
                 margin: `0 0 ${20 * s}px`,
               }}
             >
-              {t(state.errorText)}
+              {exact(state.errorText)}
             </p>
             <ZorAuthButton label={t('RETRY')} fontSize={15} onPressed={() => void state.load()} />
           </>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../core/i18n/exact_text';
 import Chip from '@mui/material/Chip';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
@@ -114,6 +115,7 @@ export const ProfileDetailsEditor = observer(function ProfileDetailsEditor({
   onComplete,
 }: ProfileDetailsEditorProps) {
   const { t } = useTranslation();
+  const exact = useExactText();
   const style = useZorStyle();
   const [state] = useState(() => new ProfileDetailsEditorState(profile, api, onComplete));
   useEffect(() => () => state.dispose(), [state]);
@@ -192,7 +194,7 @@ export const ProfileDetailsEditor = observer(function ProfileDetailsEditor({
               margin: `0 0 ${10 * s}px`,
             }}
           >
-            {t(state.errorText)}
+            {exact(state.errorText)}
           </p>
         ) : null}
         <ZorFundsSubmit

@@ -152,6 +152,15 @@ describe('ProfilePage', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  it('shows a server message as it stands', async () => {
+    const message = 'Profile $t(Retry balance) is {{state}}.';
+    server.use(
+      http.get(details, () => HttpResponse.json({ status: false, message }, { status: 422 })),
+    );
+    await openProfile();
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+  });
+
   it('closes with its back button', async () => {
     await openProfile();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));

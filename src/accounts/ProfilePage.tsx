@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../core/i18n/exact_text';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
@@ -61,6 +62,7 @@ function detailValue(profile: ProfileDetails | null, key: string): string {
 /** The signed-in player's read-only "My Profile" page. */
 export const ProfilePage = observer(function ProfilePage({ api }: { api: ProfileLoader }) {
   const { t } = useTranslation();
+  const exact = useExactText();
   const style = useZorStyle();
   const page = usePage();
   const [state] = useState(() => new ProfilePageState(api));
@@ -130,7 +132,7 @@ export const ProfilePage = observer(function ProfilePage({ api }: { api: Profile
               role="alert"
               style={{ ...style.text(13, { color: pick(ZorRoles.error, style.isDark) }), flex: 1 }}
             >
-              {t(state.errorText)}
+              {exact(state.errorText)}
             </span>
             <Button variant="text" onClick={() => void state.load()}>
               {t('Retry')}

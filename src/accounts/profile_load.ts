@@ -6,6 +6,8 @@ import {
   type AppExperienceApi,
   type ProfileDetails,
 } from '../core/services/app_experience_api';
+import { isStoredSession, type SessionPair } from '../core/services/account_profile_api';
+import { StoreKeys, zorStore, type ZorStore } from '../core/storage';
 
 export type ProfileLoader = Pick<AppExperienceApi, 'loadProfile'>;
 
@@ -26,6 +28,7 @@ export class ProfileLoadState {
   constructor(
     private readonly api: ProfileLoader,
     private readonly rules: ProfileLoadRules,
+    private readonly store: () => Pick<ZorStore, 'readText'> = zorStore,
   ) {
     makeObservable(this, {
       profile: observableRef,
@@ -39,10 +42,15 @@ export class ProfileLoadState {
       this.loading = true;
       this.errorText = null;
     });
+    const session = this.storedSession();
     try {
       const profile = await this.api.loadProfile();
       if (!this.shown) return;
-      const refusal = this.rules.unusable?.(profile) ?? null;
+      // Another tab signed another player in meanwhile: this profile is not theirs. "Retry" loads
+      // the profile of the session now stored.
+      const refusal = isStoredSession(this.store(), session)
+        ? (this.rules.unusable?.(profile) ?? null)
+        : this.rules.fallback;
       runInAction(() => {
         if (refusal === null) this.profile = profile;
         else this.errorText = refusal;
@@ -59,5 +67,13 @@ export class ProfileLoadState {
 
   dispose(): void {
     this.shown = false;
+  }
+
+  private storedSession(): SessionPair {
+    const store = this.store();
+    return {
+      accessToken: store.readText(StoreKeys.accessToken, ''),
+      registerId: store.readText(StoreKeys.registerId, ''),
+    };
   }
 }

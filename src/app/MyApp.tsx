@@ -1,10 +1,19 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
-import { NavigatorHost, navigator, overlays } from '../core/navigation';
+import {
+  ErrorBoundary,
+  FailureView,
+  NavigatorHost,
+  lazyWithRetry,
+  navigator,
+  overlays,
+  preloadFailureView,
+  whenIdle,
+} from '../core/navigation';
 import { find } from '../core/state/registry';
 import { AppThemeController } from '../core/state/AppThemeController';
 import { NetworkController } from '../core/state/NetworkController';
@@ -16,13 +25,31 @@ import { ZorSystemUi } from '../design/theme/ZorSystemUi';
 import { ZorConfigurationScreen } from '../design/page/ZorConfigurationScreen';
 import { ZorLoader } from '../design/page/ZorLoader';
 import { SplashScreen } from './SplashScreen';
+import { accountsModule, homeModule } from './app_modules';
 
 export const APP_TITLE = 'ZESTY MATKA';
 
 // Dialogs, sheets and snack bars load with the first one shown; the splash needs none.
-const OverlayHost = lazy(() =>
+const OverlayHost = lazyWithRetry(() =>
   import('../core/navigation/OverlayHost').then((m) => ({ default: m.OverlayHost })),
 );
+
+/** What is fetched when the browser is idle after the first paint. */
+export function preloadSignInRoad(): void {
+  preloadFailureView();
+  OverlayHost.preload();
+  accountsModule.preload();
+  homeModule.preload();
+}
+
+// A dialog that cannot be drawn yet still answers: the failure covers the screen with "Retry".
+function overlayFailure(message: string, retry: () => void): ReactNode {
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'rgba(0, 0, 0, 0.54)' }}>
+      <FailureView message={message} onRetry={retry} />
+    </div>
+  );
+}
 
 const Overlays = observer(function Overlays({ snackBottom }: { snackBottom: number }) {
   const [wanted, setWanted] = useState(false);
@@ -33,18 +60,23 @@ const Overlays = observer(function Overlays({ snackBottom }: { snackBottom: numb
   }, [anything]);
   if (!wanted && !anything) return null;
   return (
-    <Suspense fallback={null}>
-      <OverlayHost snackBottom={snackBottom} />
-    </Suspense>
+    <ErrorBoundary fallback={overlayFailure}>
+      <Suspense fallback={null}>
+        <OverlayHost snackBottom={snackBottom} />
+      </Suspense>
+    </ErrorBoundary>
   );
 });
 
-// Screens of the feature areas load on demand: a page shows the loader until its code is in.
+// Screens of the feature areas load on demand: a page shows the loader until its code is in, and
+// a page whose code cannot be loaded says so with "Retry" while the pages under it stay.
 const wrapPage = (page: ReactNode) => (
   <ZorSystemUi>
-    <Suspense fallback={<PageLoading />}>
-      {page ?? <div style={{ width: 0, height: 0 }} />}
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense fallback={<PageLoading />}>
+        {page ?? <div style={{ width: 0, height: 0 }} />}
+      </Suspense>
+    </ErrorBoundary>
   </ZorSystemUi>
 );
 
@@ -77,14 +109,17 @@ export const MyApp = observer(function MyApp({ i18n = appI18n }: { i18n?: I18n }
   });
   useEffect(() => {
     performance.mark('zor-first-frame');
+    return whenIdle(preloadSignInRoad);
   }, []);
   return (
     <I18nextProvider i18n={i18n}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost nav={navigator} wrap={wrapPage} />
-        <Overlays snackBottom={network.showsOfflineBar ? 88 : 16} />
-        <ConnectivityBanner controller={network} />
+        <ErrorBoundary>
+          <NavigatorHost nav={navigator} wrap={wrapPage} />
+          <Overlays snackBottom={network.showsOfflineBar ? 88 : 16} />
+          <ConnectivityBanner controller={network} />
+        </ErrorBoundary>
       </ThemeProvider>
     </I18nextProvider>
   );

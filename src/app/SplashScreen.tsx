@@ -1,9 +1,17 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZorSplash } from '../design/page/ZorSplash';
 import { platform } from '../platform';
-import { usePage, navigator as rootNavigator } from '../core/navigation';
+import {
+  FailureView,
+  ModuleLoadFailure,
+  failureMessage,
+  usePage,
+  whenOnline,
+  navigator as rootNavigator,
+} from '../core/navigation';
 import { zorStore } from '../core/storage';
 import { canResumeMpinLogin } from '../accounts/can_resume_mpin_login';
+import { accountsModule } from './app_modules';
 import {
   FIRST_ROUTE_DELAY_MS,
   chooseFirstRoute,
@@ -19,16 +27,16 @@ export function setStartupPush(push: StartupPush): void {
   startupPush = push;
 }
 
-// The sign-in screens live in their own chunk; the splash starts loading it at once.
-const loadAccounts = () => import('../accounts');
-
 export function SplashScreen() {
   const page = usePage();
   const readVersion = useCallback(() => platform().deviceInfo.appVersion(), []);
+  // Set when the sign-in screens could not be loaded: the splash then says so and tries again.
+  const [failure, setFailure] = useState<unknown>(null);
+  const openFirstRoute = useRef<() => void>(() => undefined);
   useEffect(() => {
     let shown = true;
-    const screens = loadAccounts();
-    screens.catch(() => undefined);
+    // The sign-in screens live in their own chunk; the splash starts loading it at once.
+    accountsModule.preload();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const store = zorStore();
     const deps = {
@@ -38,11 +46,10 @@ export function SplashScreen() {
       push: startupPush,
       canResumeMpinLogin,
     };
-    void initializeAllDependencies(deps).then(() => {
-      timer = setTimeout(() => {
-        if (!shown) return;
-        const route = chooseFirstRoute(deps);
-        void screens.then((m) => {
+    openFirstRoute.current = () => {
+      const route = chooseFirstRoute(deps);
+      accountsModule.load().then(
+        (m) => {
           if (!shown) return;
           const nav = page?.navigator ?? rootNavigator;
           const next =
@@ -54,7 +61,15 @@ export function SplashScreen() {
               <m.EnterMobileScreen />
             );
           void nav.replace(next);
-        });
+        },
+        (e: unknown) => {
+          if (shown) setFailure(e);
+        },
+      );
+    };
+    void initializeAllDependencies(deps).then(() => {
+      timer = setTimeout(() => {
+        if (shown) openFirstRoute.current();
       }, FIRST_ROUTE_DELAY_MS);
     });
     return () => {
@@ -62,5 +77,13 @@ export function SplashScreen() {
       if (timer) clearTimeout(timer);
     };
   }, [page]);
+  const retry = useCallback(() => {
+    setFailure(null);
+    openFirstRoute.current();
+  }, []);
+  useEffect(() => {
+    if (failure instanceof ModuleLoadFailure && failure.offline) return whenOnline(retry);
+  }, [failure, retry]);
+  if (failure !== null) return <FailureView message={failureMessage(failure)} onRetry={retry} />;
   return <ZorSplash readVersion={readVersion} />;
 }

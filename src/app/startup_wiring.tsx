@@ -1,7 +1,7 @@
 // What start-up hands the shell: the pages a notification tap opens (loaded on demand, so the
 // support screens stay in their own chunk) and the splash's push work.
-import { lazy } from 'react';
 import { get } from '../core/network/app_http';
+import { lazyWithRetry } from '../core/navigation/lazy_with_retry';
 import {
   FirebaseStartup,
   NotificationPermissionCoordinator,
@@ -11,8 +11,10 @@ import {
 import { platform } from '../platform';
 import type { StartupPush } from './splash_startup';
 
-const ChatPage = lazy(() => import('../support').then((m) => ({ default: m.ChatScreenNew })));
-const NoticesPage = lazy(() =>
+const ChatPage = lazyWithRetry(() =>
+  import('../support').then((m) => ({ default: m.ChatScreenNew })),
+);
+const NoticesPage = lazyWithRetry(() =>
   import('../support').then((m) => ({ default: () => <m.NoticeHistoryScreen get={get} /> })),
 );
 

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { FundsTabHandle } from '../core/navigation';
 import { AddFundScreen } from './AddFundScreen';
 import { BankDetailsFragment } from './BankDetailsFragment';
 import { FundsScreen } from './FundsScreen';
@@ -7,8 +8,7 @@ import { WithdrawScreen } from './WithdrawScreen';
 export const FUNDS_TITLE = 'Funds';
 
 /** What the home shell reaches through its ref: the way back to the hub and the title shown. */
-export interface FundsFragmentHandle {
-  showFunds(): void;
+export interface FundsFragmentHandle extends FundsTabHandle {
   readonly title: string;
 }
 
@@ -27,7 +27,7 @@ export function FundsFragmentContainer({
   ref,
 }: {
   onTitle: (title: string) => void;
-  ref?: Ref<FundsFragmentHandle>;
+  ref?: Ref<FundsTabHandle>;
 }) {
   const report = useRef(onTitle);
   useEffect(() => {
@@ -47,7 +47,11 @@ export function FundsFragmentContainer({
     setShown((s) => ({ title: key, serial: s.serial + 1 }));
     report.current(key);
   };
-  useImperativeHandle(ref, () => ({ showFunds, title: shown.title }));
+  useImperativeHandle(ref, (): FundsFragmentHandle => ({
+    showFunds,
+    title: shown.title,
+    currentTitle: shown.title,
+  }));
   useEffect(() => {
     report.current(FUNDS_TITLE);
   }, []);

@@ -10,6 +10,8 @@ import type { LocalNotificationsPort } from './local_notifications';
 import type { NotificationChannelPort } from './notification_channel';
 import type { BiometricPort } from './biometric';
 import type { PermissionsPort } from './permissions';
+import type { AppExitPort } from './app_exit';
+import type { SharePort } from './share';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -25,6 +27,8 @@ export interface Platform {
   notificationChannel: NotificationChannelPort;
   biometric: BiometricPort;
   permissions: PermissionsPort;
+  appExit: AppExitPort;
+  share: SharePort;
 }
 
 let installed: Platform | null = null;
@@ -48,4 +52,6 @@ export type * from './notification_channel';
 export type * from './biometric';
 export type * from './permissions';
 export * from './upi_bridge';
+export type * from './app_exit';
+export type * from './share';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

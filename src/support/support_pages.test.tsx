@@ -7,14 +7,12 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../core/i18n/i18n';
 import { Navigator, NavigatorHost } from '../core/navigation';
 import { ZorTheme } from '../design/theme/ZorTheme';
-import { ChatScreenNew } from './ChatScreenNew';
 import { NoticeHistoryScreen } from './NoticeHistoryScreen';
 
 const unusedGet = () => Promise.reject(new Error('no request expected'));
 
 describe('support pages not built yet', () => {
   it.each<[string, ReactElement]>([
-    ['Chat Support', <ChatScreenNew key="page" />],
     ['Notifications', <NoticeHistoryScreen key="page" get={unusedGet} />],
   ])('%s: says it is coming, and Back takes its page off the stack', async (title, page) => {
     const nav = new Navigator();

@@ -23,7 +23,12 @@ import type { StoreInput } from '../../core/storage';
 import { openTestStore, type TestStore } from '../../core/storage/testing';
 import { ZorTheme } from '../../design/theme/ZorTheme';
 import { installHomeShellServices } from '../../markets/home';
+import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
+import { installPlatform } from '../../platform';
+import { installAppExit } from '../../platform/app_exit';
 import { installBiometric } from '../../platform/biometric';
+import { installShare } from '../../platform/share';
+import { fakePlatform } from '../../platform/testing';
 
 // ---- what reached the network
 
@@ -174,15 +179,24 @@ export const withPush = createZorEnvironment({
 /** A build without push settings. */
 export const withoutPush = createZorEnvironment(settingsFromEnv(import.meta.env));
 
-/** Home shell services that record what the shell asked of them. */
+/**
+ * Home shell services that record what the shell asked of them, over a fake device
+ * (`platform()` gives its fakes).
+ */
 export function recordHomeServices(): string[] {
+  // The shell reads the theme preference and offers share and exit: fakes of them all.
+  const device = fakePlatform();
+  installPlatform(device);
+  installAppExit(device.appExit);
+  installShare(device.share);
   const calls: string[] = [];
   installHomeShellServices({
     syncPushRegistration: async () => void calls.push('push sync'),
-    supportUnreadPoller: {
+    createUnreadPoller: () => ({
       start: () => void calls.push('unread start'),
       stop: () => void calls.push('unread stop'),
-    },
+    }),
+    appVersion: async () => '1.0.0',
   });
   return calls;
 }
@@ -205,6 +219,7 @@ export async function resetAccountHarness(): Promise<void> {
   });
   installBiometric(null);
   installHomeShellServices(null);
+  setWalletRefreshSource(null);
   resetRegistry();
   await act(() => i18n.changeLanguage('en'));
 }

@@ -6,3 +6,4 @@ export {
   MACHINE_TRANSLATION_LIMIT_MS,
   TranslationHelper,
 } from './translation_helper';
+export { translateExact, useExactText } from './exact_text';

@@ -1,3 +1,4 @@
+import { OFFLINE_BAR_CLEARANCE } from '../state/ConnectivityBanner';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -101,7 +102,14 @@ export const NavigatorHost = observer(function NavigatorHost({
   const below = pages[pages.length - 2];
   const all = [...pages, ...nav.leaving].sort((a, b) => a.id - b.id);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // While offline the pages end above the offline bar, so that nothing stays under it.
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: `calc(100% - var(${OFFLINE_BAR_CLEARANCE}, 0px))`,
+      }}
+    >
       <style>{`@keyframes zor-page-fade-in{from{opacity:0}to{opacity:1}}@keyframes zor-page-fade-out{from{opacity:1}to{opacity:0}}`}</style>
       {all.map((entry) => (
         <PageView

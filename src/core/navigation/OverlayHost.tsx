@@ -7,6 +7,7 @@ import {
   type Ref,
 } from 'react';
 import { observer } from 'mobx-react-lite';
+import { OFFLINE_BAR_CLEARANCE } from '../state/ConnectivityBanner';
 import Modal from '@mui/material/Modal';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
@@ -226,7 +227,8 @@ export const OverlayHost = observer(function OverlayHost({
           style={{
             position: 'fixed',
             left: '50%',
-            bottom: 64,
+            // Above the offline bar while it is shown: the two never overlap.
+            bottom: `max(64px, calc(var(${OFFLINE_BAR_CLEARANCE}, 0px) + 12px))`,
             transform: 'translateX(-50%)',
             maxWidth: 'calc(100% - 48px)',
             padding: '10px 16px',

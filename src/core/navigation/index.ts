@@ -23,3 +23,34 @@ export type {
   SnackBarHandle,
   SnackBarClosedReason,
 } from './overlays';
+export {
+  lazyWithRetry,
+  loadWithRetry,
+  retryingModule,
+  whenIdle,
+  whenOnline,
+  ModuleLoadFailure,
+  LOAD_ATTEMPTS,
+} from './lazy_with_retry';
+export type { LazyWithRetry, RetryingModule } from './lazy_with_retry';
+export {
+  ErrorBoundary,
+  FailureView,
+  PlainFailureView,
+  LOAD_FAILED_MESSAGE,
+  failureMessage,
+  preloadFailureView,
+} from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export {
+  hasRoute,
+  lazyScreen,
+  registerRoutes,
+  routeElement,
+  type FundsTabHandle,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteName,
+  type RouteTable,
+  type UnavailableView,
+} from './routes';

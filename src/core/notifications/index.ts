@@ -8,7 +8,11 @@ export {
   NotificationPreferenceService,
   type NotificationSwitchKey,
 } from './notification_preferences';
-export { NotificationDeviceApi, NotificationRegistration } from './notification_registration';
+export {
+  NotificationDeviceApi,
+  NotificationRegistration,
+  syncOnReturnToForeground,
+} from './notification_registration';
 export {
   NotificationDestination,
   decodeNotificationTapAction,

@@ -105,3 +105,18 @@ export const NotificationRegistration = Object.freeze({
     return running;
   },
 });
+
+/**
+ * Calls `sync` each time the page returns to the foreground: a web push token can change only
+ * while the app is away, and this is the moment it is noticed. Gives the stop function.
+ */
+export function syncOnReturnToForeground(
+  sync: () => Promise<void> = () => NotificationRegistration.sync(),
+  doc: Document = document,
+): () => void {
+  const onChange = () => {
+    if (doc.visibilityState === 'visible') void sync().catch(() => {});
+  };
+  doc.addEventListener('visibilitychange', onChange);
+  return () => doc.removeEventListener('visibilitychange', onChange);
+}

@@ -8,6 +8,7 @@ import {
 } from '../network/app_http';
 import type { UriLike } from '../network/zor_environment';
 import { ZorEnvironment } from '../network/zor_environment';
+import { StoreKeys, type ZorStore } from '../storage';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please login again.';
 export const ACCOUNT_UNAVAILABLE_MESSAGE =
@@ -25,6 +26,20 @@ export interface AccountSession {
   readonly deviceId: string;
   readonly deviceName: string;
   readonly registerId: string;
+}
+
+/** The session pair an account was loaded for. */
+export type SessionPair = Pick<AccountSession, 'accessToken' | 'registerId'>;
+
+/**
+ * Whether the store still holds the session an account was loaded for. Another tab may sign a
+ * different player in meanwhile; an account is written only while its own session is current.
+ */
+export function isStoredSession(store: Pick<ZorStore, 'readText'>, session: SessionPair): boolean {
+  return (
+    store.readText(StoreKeys.accessToken, '') === session.accessToken &&
+    store.readText(StoreKeys.registerId, '') === session.registerId
+  );
 }
 
 export class AccountProfileFailure extends Error {
@@ -60,6 +75,16 @@ function textOf(value: unknown): string | null {
 function isFiniteAmountText(text: string): boolean {
   const t = text.trim();
   return (INTEGER.test(t) || DECIMAL.test(t)) && Number.isFinite(Number(t));
+}
+
+/**
+ * A balance as the server sent it, in its text form (untrimmed), when it is a finite amount; null
+ * for anything else ("NaN", "Infinity", "1e309", "abc", an object, nothing). Every road that reads
+ * the account record reads its balance through this.
+ */
+export function walletBalanceText(value: unknown): string | null {
+  const text = textOf(value);
+  return text !== null && isFiniteAmountText(text) ? text : null;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -123,8 +148,8 @@ export class AccountProfileApi {
     const info = decoded.info;
     if (info.userId === undefined || info.userId === null) return new PassingTrouble();
     if (info.mobileNo === undefined || info.mobileNo === null) return new PassingTrouble();
-    const balance = textOf(info.walletBalance);
-    if (balance === null || !isFiniteAmountText(balance)) return new PassingTrouble();
+    const balance = walletBalanceText(info.walletBalance);
+    if (balance === null) return new PassingTrouble();
     return { ...info, walletBalance: balance };
   }
 }

@@ -267,6 +267,46 @@ describe('refreshing from the server', () => {
     expect([c.fullName, c.minBid, c.whatsappNo]).toEqual(['Demo Player', '10', '+91 91234 56780']);
   });
 
+  it.each([
+    ['"NaN"', '"NaN"'],
+    ['"Infinity"', '"Infinity"'],
+    ['"1e309"', '"1e309"'],
+    ['the number 1e309', '1e309'],
+    ['"abc"', '"abc"'],
+    ['an object', '{}'],
+    ['null', 'null'],
+  ])('a refresh whose balance is %s keeps the last good one and takes the rest', async (_, raw) => {
+    await signedInStore();
+    const c = await started();
+    const reply = JSON.stringify(account({ fullName: 'Renamed' })).replace(
+      '"walletBalance":"2500.50"',
+      `"walletBalance":${raw}`,
+    );
+    server.use(
+      http.post(
+        apiUrl('profile/current'),
+        () => new HttpResponse(reply, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await c.fetchAndUpdateUserDetails();
+    expect([c.fullName, c.walletBalance, store.read('walletBalance')]).toEqual([
+      'Renamed',
+      '2500.50',
+      '2500.50',
+    ]);
+  });
+
+  it('a refresh without a balance keeps the last good one', async () => {
+    await signedInStore();
+    const c = await started();
+    const { walletBalance: _dropped, ...info } = account().info;
+    server.use(
+      http.post(apiUrl('profile/current'), () => HttpResponse.json({ status: true, info })),
+    );
+    await c.fetchAndUpdateUserDetails();
+    expect([c.walletBalance, store.read('walletBalance')]).toEqual(['2500.50', '2500.50']);
+  });
+
   it('drops a profile answer that arrives after the session changed', async () => {
     await signedInStore();
     const c = await started();

@@ -14,6 +14,8 @@ import {
   AccountProfileFailure,
   SESSION_EXPIRED_MESSAGE,
   accountProfileApi,
+  isStoredSession,
+  walletBalanceText,
   type AccountProfileApi,
 } from '../services/account_profile_api';
 import { formatWalletBalance, parseWalletBalance } from '../money/wallet_amount';
@@ -81,6 +83,8 @@ export class UserController {
   accessToken = '';
   registerId = '';
   accountStatus = false;
+  /** True once profile/current refused the current session (HTTP 401); a new session clears it. */
+  sessionRejected = false;
   walletRefreshPending = false;
   walletRefreshError = '';
   minBid = '0';
@@ -144,6 +148,7 @@ export class UserController {
       accessToken: observable,
       registerId: observable,
       accountStatus: observable,
+      sessionRejected: observable,
       walletRefreshPending: observable,
       walletRefreshError: observable,
       minBid: observable,
@@ -298,13 +303,16 @@ export class UserController {
         body: JSON.stringify({ registerId }),
       });
       // An answer for a session that has gone is dropped whole.
-      if (token !== this.accessToken || registerId !== this.registerId) return;
+      if (!this.sessionIsCurrent(token, registerId)) return;
+      if (response.statusCode === 401) this.assign(() => (this.sessionRejected = true));
       if (response.statusCode !== 200) return;
       const info = decodeObject(response.body)?.info;
       if (!isJsonObject(info)) return;
       this.lastProfileRefreshOk = true;
-      // A wallet reconciliation that began meanwhile owns the balance.
-      const balanceIsOurs = this.walletGeneration === generation;
+      // A wallet reconciliation that began meanwhile owns the balance, and a reply whose balance
+      // is not a finite amount leaves the last good one in place.
+      const balanceIsOurs =
+        this.walletGeneration === generation && walletBalanceText(info.walletBalance) !== null;
       const writes: [string, unknown][] = [
         [StoreKeys.userId, info.userId],
         [StoreKeys.fullName, info.fullName],
@@ -486,7 +494,12 @@ export class UserController {
       this.invalidateWalletReconciliation();
     }
     if (token === '' || registerId === '') this.stopLivePolling();
-    if (token !== this.accessToken) this.assign(() => (this.accessToken = token));
+    if (token !== this.accessToken) {
+      this.assign(() => {
+        this.accessToken = token;
+        this.sessionRejected = false;
+      });
+    }
     if (registerId !== this.registerId) this.assign(() => (this.registerId = registerId));
   }
 
@@ -500,6 +513,7 @@ export class UserController {
     this.applyAccount(DEFAULTS, true);
     this.accessToken = '';
     this.registerId = '';
+    this.sessionRejected = false;
     this.applyLimits(DEFAULTS);
     this.stopLivePolling();
     this.lastSettingsRefresh = null;
@@ -589,10 +603,16 @@ export class UserController {
     return (
       !this.closed &&
       this.walletGeneration === generation &&
-      token === this.accessToken &&
+      this.sessionIsCurrent(token, registerId)
+    );
+  }
+
+  // Both the fields and the store: the store may already hold another tab's sign-in.
+  private sessionIsCurrent(accessToken: string, registerId: string): boolean {
+    return (
+      accessToken === this.accessToken &&
       registerId === this.registerId &&
-      token === asString(this.storage.read(StoreKeys.accessToken)) &&
-      registerId === asString(this.storage.read(StoreKeys.registerId))
+      isStoredSession(this.storage, { accessToken, registerId })
     );
   }
 

@@ -150,6 +150,20 @@ describe('writing', () => {
     expect(store.read('placedBids')).toEqual([{ digit: '5', points: '10' }]);
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['an object', { digit: '5' }],
+  ])('keeps a key named "__proto__" holding %s across runs', async (_n, value) => {
+    const backend = new MemoryKeyValue();
+    const { store } = await openTestStore({ backend, install: false });
+    void store.write('__proto__', value);
+    void store.write('mobile', '9876543210');
+    await store.idle();
+    const next = await openTestStore({ backend, install: false });
+    expect(next.store.read('__proto__')).toStrictEqual(value);
+    expect(next.store.read('mobile')).toBe('9876543210');
+  });
+
   it('reads back in a new run exactly what it held in memory', async () => {
     await fc.assert(
       fc.asyncProperty(fc.dictionary(fc.string(), anyValue, { maxKeys: 6 }), async (values) => {

@@ -67,7 +67,8 @@ function parseDisk(text: string | null | undefined): DiskDoc | null {
 }
 
 function serialise(doc: DiskDoc): string {
-  const out: Record<string, StoreValue> = {};
+  // No prototype: a key named "__proto__" is an ordinary key here, not the object's prototype.
+  const out = Object.create(null) as Record<string, StoreValue>;
   for (const [key, entry] of doc) {
     out[key] = entry.kind === 'plain' ? entry.value : { sealed: entry.sealed };
   }

@@ -9,9 +9,8 @@ import { ZorAuthButton } from './ZorAuthButton';
 import { ZorAuthHeader } from './ZorAuthHeader';
 import { ZorAuthSection } from './ZorAuthSection';
 import { observer } from 'mobx-react-lite';
-import { keepDigits, type ZorTextController } from '../forms/zor_text_controller';
-
-export const PHONE_LENGTH = 10;
+import type { ZorTextController } from '../forms/zor_text_controller';
+import { phoneEdit } from './field_edit';
 
 export interface ZorPhoneContentProps {
   controller: ZorTextController;
@@ -41,7 +40,15 @@ export const ZorPhoneContent = observer(function ZorPhoneContent({
   const muted = pick(ZorRoles.muted, style.isDark);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = keepDigits(e.target.value, PHONE_LENGTH);
+    const input = e.target;
+    const next = phoneEdit(controller.text, input.value);
+    if (next === null) {
+      // Refused: React puts the old text back, which moves the caret to the end; put it back
+      // where it stood before the keystroke.
+      const caret = Math.max(0, (input.selectionStart ?? 0) - (input.value.length - text.length));
+      queueMicrotask(() => input.setSelectionRange(caret, caret));
+      return;
+    }
     if (next === controller.text) return;
     controller.setText(next);
     onChanged(next);

@@ -1,12 +1,9 @@
-import { useId, type ChangeEvent } from 'react';
+import { useId, type ChangeEvent, type SyntheticEvent } from 'react';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 import { observer } from 'mobx-react-lite';
-import {
-  keepDigits,
-  type ZorFocusNode,
-  type ZorTextController,
-} from '../forms/zor_text_controller';
+import type { ZorFocusNode, ZorTextController } from '../forms/zor_text_controller';
+import { pinEdit } from './field_edit';
 
 export const PIN_LENGTH = 4;
 
@@ -68,10 +65,20 @@ export const ZorPinField = observer(function ZorPinField({
   const border = hasError ? ZorPalette.pinError : pick(ZorRoles.outline, style.isDark);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = keepDigits(e.target.value, PIN_LENGTH);
+    const next = pinEdit(controller.text, e.target.value, PIN_LENGTH);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
+  };
+
+  // The caret is invisible: a tap puts it after the last digit, where Backspace and the next digit
+  // act. A selected range (select all, then delete or type) is left as the player made it.
+  const keepCaretAtEnd = (e: SyntheticEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const end = input.value.length;
+    if (input.selectionStart === input.selectionEnd && input.selectionStart !== end) {
+      input.setSelectionRange(end, end);
+    }
   };
 
   return (
@@ -81,6 +88,7 @@ export const ZorPinField = observer(function ZorPinField({
           ref={focusNode}
           value={text}
           onChange={onChange}
+          onSelect={keepCaretAtEnd}
           type={codeMode ? 'text' : 'password'}
           inputMode="numeric"
           pattern="[0-9]*"

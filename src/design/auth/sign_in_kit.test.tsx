@@ -56,6 +56,37 @@ describe('PIN field entry', () => {
     expect(onChanged).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    ['a digit typed before the last appends it', '123', 1, '4', '1234'],
+    ['a fifth digit typed mid-PIN changes nothing', '1234', 2, '5', '1234'],
+    ['Backspace mid-PIN removes the last digit', '1234', 1, '{Backspace}', '123'],
+    ['Backspace at the start removes the last digit', '12', 0, '{Backspace}', '1'],
+  ])('behaves as boxes wherever the caret is: %s', async (_name, start, caret, keys, kept) => {
+    const user = userEvent.setup();
+    const { controller, onChanged, input } = renderPin({
+      controller: new ZorTextController(start),
+    });
+    await user.type(input, keys, { initialSelectionStart: caret, initialSelectionEnd: caret });
+    expect(controller.text).toBe(kept);
+    if (kept === start) expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('replaces the PIN when all of it is selected and a digit typed', async () => {
+    const user = userEvent.setup();
+    const { controller, input } = renderPin({ controller: new ZorTextController('1234') });
+    await user.type(input, '7', { initialSelectionStart: 0, initialSelectionEnd: 4 });
+    expect(controller.text).toBe('7');
+  });
+
+  it('sends the PIN the player meant after retyping the last digit of a wrong one', async () => {
+    const user = userEvent.setup();
+    const { controller, input } = renderPin({ controller: new ZorTextController('1234') });
+    // The tap lands on the first box; the player deletes the last digit and types another.
+    await user.type(input, '{Backspace}9', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(controller.text).toBe('1239');
+  });
+
   it('follows text the screen puts into the controller', () => {
     const controller = new ZorTextController('12');
     const { container } = renderPin({ controller, codeMode: true });
@@ -154,15 +185,39 @@ describe('phone block', () => {
     };
   }
 
-  it('keeps the first ten digits of a pasted +91 number, prefix digits included', async () => {
+  it.each([
+    ['+91 98765 43210', '', '9876543210'],
+    ['919876543210', '', '9876543210'],
+    ['98765 43210', '', '9876543210'],
+    ['+91 98765 43210', '987', '9876543210'],
+    ['98-76', '123', '1239876'],
+  ])('keeps the national digits when %s is pasted over "%s"', async (pasted, start, kept) => {
     const user = userEvent.setup();
     const { controller, onChanged, input } = renderPhone();
+    controller.setText(start);
     await user.click(input);
-    await user.paste('+91 98765 43210');
-    expect(controller.text).toBe('9198765432');
-    expect(onChanged).toHaveBeenLastCalledWith('9198765432');
-    await user.type(input, '7');
-    expect(controller.text).toBe('9198765432');
+    await user.paste(pasted);
+    expect(controller.text).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it.each([
+    ['an 11th digit typed mid-number', '9876543210', 3, '5'],
+    ['an 11th digit typed at the end', '9876543210', 10, '5'],
+    ['a paste that would run past ten digits', '98765', 5, '123456'],
+  ])('refuses %s and keeps the caret', async (_name, start, caret, typed) => {
+    const user = userEvent.setup();
+    const { controller, onChanged, input } = renderPhone();
+    controller.setText(start);
+    await user.click(input);
+    (input as HTMLInputElement).setSelectionRange(caret, caret);
+    if (typed.length > 1) await user.paste(typed);
+    else await user.keyboard(typed);
+    await Promise.resolve();
+    expect(controller.text).toBe(start);
+    expect(input).toHaveValue(start);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect((input as HTMLInputElement).selectionStart).toBe(caret);
   });
 
   it('asks for the phone keyboard and the national number autofill', () => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../../core/navigation';
 import userEvent from '@testing-library/user-event';
 import { ZorPanaCategories } from './ZorPanaCategories';
 import { ZorPanaSuggestions } from './ZorPanaSuggestions';
@@ -58,16 +59,14 @@ function Field({ numbers, onPick }: { numbers: string[]; onPick: (n: string) => 
 
 describe('pana suggestions', () => {
   // A phone viewport with the field at the given top edge.
-  function layOut(fieldTop: number) {
+  function layOut(fieldTop: number, other = new DOMRect(0, 0, 190, 210)) {
     const html = document.documentElement;
     vi.spyOn(html, 'clientWidth', 'get').mockReturnValue(390);
     vi.spyOn(html, 'clientHeight', 'get').mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this instanceof HTMLInputElement
-        ? new DOMRect(16, fieldTop, 200, 48)
-        : new DOMRect(0, 0, 190, 210);
+      return this instanceof HTMLInputElement ? new DOMRect(16, fieldTop, 200, 48) : other;
     });
   }
 
@@ -93,6 +92,22 @@ describe('pana suggestions', () => {
       expect(screen.queryByRole('group', { name: 'Suggested numbers' })).toBeNull(),
     );
     expect(screen.getByText('Suggested numbers')).not.toBeVisible();
+  });
+
+  it('shows nothing while a page covers the field and comes back when it is popped', async () => {
+    // The page is a clipping box of its own: it spans the viewport.
+    layOut(120, new DOMRect(0, 0, 390, 844));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    const nav = new Navigator();
+    nav.setRoot(<Field numbers={['112']} onPick={() => {}} />);
+    renderKit(<NavigatorHost nav={nav} />);
+    expect(await screen.findByRole('group', { name: 'Suggested numbers' })).toBeVisible();
+    act(() => void nav.push(<p>Next page</p>));
+    expect(screen.queryByText('Suggested numbers')).toBeNull();
+    expect(screen.queryByRole('button', { name: '112' })).toBeNull();
+    act(() => nav.pop());
+    expect(await screen.findByRole('group', { name: 'Suggested numbers' })).toBeVisible();
   });
 
   it('shows nothing without a linked field', () => {

@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import NorthEastRoundedIcon from '@mui/icons-material/NorthEastRounded';
 import TagRoundedIcon from '@mui/icons-material/TagRounded';
 import { useTranslation } from 'react-i18next';
+import { useIsCurrentPage } from '../../core/navigation';
 import { useZorStyle } from '../theme/ZorStyle';
 
 export interface ZorPanaSuggestionsProps {
@@ -17,16 +18,18 @@ export interface ZorPanaSuggestionsProps {
 
 /**
  * Suggested numbers floating 8 px under the linked field. The board shows it only while it has
- * suggestions; it hides itself while the field is scrolled out of view.
+ * suggestions; it hides itself while the field is scrolled out of view or its page is covered
+ * (the list floats above every page, so it would otherwise stay over the page on top).
  */
 export function ZorPanaSuggestions({ link, numbers, onPick }: ZorPanaSuggestionsProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
+  const current = useIsCurrentPage();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     setAnchor(link.current);
   }, [link]);
-  if (!anchor) return null;
+  if (!anchor || !current) return null;
   return (
     <Popper
       open

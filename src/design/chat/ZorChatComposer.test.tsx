@@ -70,6 +70,20 @@ describe('ZorChatComposer', () => {
     expect(calls.send).not.toHaveBeenCalled();
   });
 
+  it('leaves out the emoji and attach buttons when the screen gives no action for them', () => {
+    renderKit(
+      <ZorChatComposer
+        controller={new ZorTextController('hi')}
+        onTapField={() => {}}
+        onSend={() => {}}
+        sending={false}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Send',
+    ]);
+  });
+
   it('keeps a new line in the message on the action key', async () => {
     const controller = new ZorTextController();
     const { calls } = composer(controller);

@@ -19,8 +19,10 @@ export interface ZorChatComposerProps {
   controller: ZorTextController;
   /** The message field, for the screen to focus or blur it. */
   focusNode?: RefObject<HTMLTextAreaElement | null>;
-  onEmoji: () => void;
-  onAttach: () => void;
+  /** The emoji panel; absent hides the button. */
+  onEmoji?: () => void;
+  /** The attachment chooser; absent hides the button. */
+  onAttach?: () => void;
   onTapField: () => void;
   /** The round button, for sending and for recording alike: the screen decides which. */
   onSend: () => void;
@@ -78,16 +80,20 @@ export const ZorChatComposer = observer(function ZorChatComposer({
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
-        <Tooltip title={t('Emoji')}>
-          <IconButton onClick={onEmoji}>
-            <SentimentSatisfiedAltOutlined htmlColor={muted} />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={t('Attach')}>
-          <IconButton onClick={onAttach}>
-            <AttachFileRounded htmlColor={muted} />
-          </IconButton>
-        </Tooltip>
+        {onEmoji ? (
+          <Tooltip title={t('Emoji')}>
+            <IconButton onClick={onEmoji}>
+              <SentimentSatisfiedAltOutlined htmlColor={muted} />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+        {onAttach ? (
+          <Tooltip title={t('Attach')}>
+            <IconButton onClick={onAttach}>
+              <AttachFileRounded htmlColor={muted} />
+            </IconButton>
+          </Tooltip>
+        ) : null}
         <span style={{ flex: 1 }} />
         <Tooltip title={mainLabel}>
           {/* A disabled button gets no pointer events; the wrapper keeps its tooltip working. */}

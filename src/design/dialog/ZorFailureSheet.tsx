@@ -59,6 +59,7 @@ export async function showZorFailure(message: string): Promise<void> {
   if (focused instanceof HTMLElement) focused.blur();
   await showBottomSheet<void>(
     (close) => <ZorFailureSheet message={message} buttonLabel="GOT IT" close={() => close()} />,
-    { scrollControlled: true },
+    // The sheet draws its own surface: the host adds no frame or handle around it.
+    { scrollControlled: true, bare: true },
   );
 }

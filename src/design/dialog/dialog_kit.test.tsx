@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { showDialog } from '../../core/navigation';
 import { closeAllOverlays, renderKit, tableI18n, type KitMode } from '../testing/render_kit';
+import { ZorDigitSelector } from '../bid/ZorDigitSelector';
 import { ZorBidDialog, ZorBidDialogScroll } from './ZorBidDialog';
 import { ZorBidDialogButton } from './ZorBidDialogButton';
 import { ZorBidStatusDialog } from './ZorBidStatusDialog';
@@ -326,5 +327,36 @@ describe('media picker', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('kit sheets', () => {
+  it.each([
+    [
+      'failure sheet',
+      'Failed',
+      () => {
+        renderKit(<p>page</p>);
+        void openOver(() => showZorFailure('Server busy'));
+      },
+    ],
+    [
+      'digit picker',
+      'SP DP TP',
+      async () => {
+        renderKit(
+          <ZorDigitSelector selectedDigits={[]} subtitle="" enabled onChanged={() => {}} />,
+        );
+        await userEvent.setup().click(screen.getByRole('button', { name: 'Choose Digit' }));
+      },
+    ],
+  ])('the %s draws one frame: its own radius-24 surface, no handle', async (_n, title, open) => {
+    await open();
+    await screen.findByText(title);
+    const sheet = screen.getByRole('dialog');
+    expect(sheet).toHaveStyle({ borderTopLeftRadius: '', backgroundColor: '' });
+    // One child: the kit's surface, with no drag handle drawn beside it.
+    expect(sheet.children).toHaveLength(1);
+    expect(sheet.firstElementChild).toHaveStyle({ borderTopLeftRadius: '24px' });
   });
 });

@@ -34,7 +34,8 @@ describe('game form', () => {
     stubLayout({ width });
     renderKit(<ZorGameForm {...base} />);
     expect(gameTypeRow()?.style.flexDirection).toBe(typeDir);
-    expect(entryRow()?.style.flexDirection).toBe(entryDir);
+    const row = entryRow();
+    expect(row?.style.display === 'grid' ? 'row' : row?.style.flexDirection).toBe(entryDir);
   });
 
   it.each([

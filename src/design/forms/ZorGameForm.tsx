@@ -8,7 +8,7 @@ import { ZorRoles, pick } from '../theme/zor_palette';
 import { useMeasuredSize } from '../layout/available_width';
 import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 import { ZorEntryBox } from './ZorEntryBox';
-import { boxRatio, gameEntryStacked, gameTypeBeside } from './zor_form_layout';
+import { boxRatio, gameEntryStacked, gameTypeBeside, pairRowStyle } from './zor_form_layout';
 import { usePairLabelHeight, zorEntryCard, zorGameFormLabel } from './zor_jodi_decoration';
 
 // Declaration order picks the entry icon: first tag, second tune, any later grid_view.
@@ -75,21 +75,13 @@ export function ZorGameForm({
           </span>
           <div style={{ flex: beside ? '1 1 0' : 'none', minWidth: 0 }}>{gameTypeField}</div>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: stacked ? 'column' : 'row',
-            alignItems: stacked ? 'stretch' : 'flex-start',
-            gap: 10,
-          }}
-        >
+        <div style={pairRowStyle(stacked, [a, b], 10, 10)}>
           <ZorEntryBox
             icon={entryIcon(layout)}
             label={entryLabel}
             showLabel
             labelHeight={labelHeight}
             radius={14}
-            flex={stacked ? undefined : a}
           >
             {entryField}
           </ZorEntryBox>
@@ -99,7 +91,6 @@ export function ZorGameForm({
             showLabel
             labelHeight={labelHeight}
             radius={14}
-            flex={stacked ? undefined : b}
           >
             {pointsField}
           </ZorEntryBox>

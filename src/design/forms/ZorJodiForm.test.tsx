@@ -18,7 +18,11 @@ const base: ZorJodiFormProps = {
 };
 
 const box = (label: string) => screen.getByText(label).parentElement?.parentElement;
-const pairDirection = () => box(base.firstLabel)?.parentElement?.style.flexDirection;
+// Side by side the boxes stand in a grid row, stacked in a flex column.
+const pairDirection = () => {
+  const row = box(base.firstLabel)?.parentElement;
+  return row?.style.display === 'grid' ? 'row' : row?.style.flexDirection;
+};
 const iconIn = (label: string) =>
   screen.getByText(label).parentElement?.querySelector('svg')?.getAttribute('data-testid');
 

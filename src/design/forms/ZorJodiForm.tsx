@@ -9,7 +9,7 @@ import { useZorStyle } from '../theme/ZorStyle';
 import { useMeasuredSize } from '../layout/available_width';
 import { ZOR_TEXT_SCALE } from '../theme/zor_text_scale';
 import { ZorEntryBox } from './ZorEntryBox';
-import { boxRatio, jodiPairStacked } from './zor_form_layout';
+import { boxRatio, jodiPairStacked, pairRowStyle } from './zor_form_layout';
 import { usePairLabelHeight, zorEntryCard } from './zor_jodi_decoration';
 
 export const ZorJodiEntryLayout = Object.freeze({
@@ -92,14 +92,7 @@ export function ZorJodiForm({
     >
       {categories != null ? <div style={{ marginBottom: 7 * s }}>{categories}</div> : null}
       <div ref={pairRef}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: stacked ? 'column' : 'row',
-            alignItems: stacked ? 'stretch' : 'flex-start',
-            gap: stacked ? 10 : gap,
-          }}
-        >
+        <div style={pairRowStyle(stacked, [a, b], gap, 10)}>
           <ZorEntryBox
             icon={firstIcon}
             label={firstLabel}
@@ -107,7 +100,6 @@ export function ZorJodiForm({
             labelHeight={labelHeight}
             radius={radius}
             error={firstError}
-            flex={stacked ? undefined : a}
           >
             {firstInput}
           </ZorEntryBox>
@@ -118,7 +110,6 @@ export function ZorJodiForm({
             labelHeight={labelHeight}
             radius={radius}
             error={secondError}
-            flex={stacked ? undefined : b}
           >
             {secondInput}
           </ZorEntryBox>

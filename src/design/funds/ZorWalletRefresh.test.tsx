@@ -105,6 +105,14 @@ describe('ZorWalletRefresh', () => {
     expect(screen.getByText(retryLabel)).toBeInTheDocument();
   });
 
+  it('follows a source installed after its first draw, without any other redraw', () => {
+    show(null);
+    expect(screen.queryByText(retryLabel)).toBeNull();
+    const wallet = new FakeWallet(true, 'Balance update is pending. Retry the balance refresh.');
+    act(() => void setWalletRefreshSource(() => wallet));
+    expect(screen.getByText(retryLabel)).toBeInTheDocument();
+  });
+
   it('passes every tap to the controller, which joins a running read', () => {
     const wallet = new FakeWallet(true, 'failed');
     show(wallet);

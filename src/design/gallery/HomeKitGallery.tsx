@@ -205,20 +205,20 @@ export function HomeKitGallery() {
           return (
             <ZorDrawerRow
               key={key}
-              icon={<Icon style={{ fontSize: 20, color: iconColor }} />}
+              icon={<Icon style={{ fontSize: 20 }} />}
               label={label}
               onTap={did(label)}
             />
           );
         })}
         <ZorDrawerRow
-          icon={<zorDrawerIcons.settings style={{ fontSize: 20, color: iconColor }} />}
+          icon={<zorDrawerIcons.settings style={{ fontSize: 20 }} />}
           label="Dark Mode"
           onTap={() => setDarkSwitch(!darkSwitch)}
           trailing={<ZorDrawerToggle value={darkSwitch} onChanged={setDarkSwitch} />}
         />
         <ZorDrawerRow
-          icon={<zorDrawerIcons.logout style={{ fontSize: 20, color: ZorPalette.white }} />}
+          icon={<zorDrawerIcons.logout style={{ fontSize: 20 }} />}
           label="Logout"
           onTap={did('logout')}
           danger

@@ -7,13 +7,21 @@ const DAY_MONTH_YEAR = /^(\d{2})[-/](\d{2})[-/](\d{4})$/;
 const ISO_DATE_START = /^[+-]?\d{4,6}-?\d{2}-?\d{2}(?:$|[T ])/;
 const ISO_ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
+/** Local midnight of a calendar day, rolling over out-of-range values; years below 100 stay as given. */
+function localDay(year: number, monthIndex: number, day: number): Date {
+  // `new Date(y, m, d)` reads a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, day);
+  return date;
+}
+
 /** The local day of a record's date text, or none when the text is not a date. */
 export function chartResultDate(text: string): Date | undefined {
   const m = DAY_MONTH_YEAR.exec(text);
   if (m) {
     const day = Number(m[1]);
     const month = Number(m[2]);
-    const date = new Date(Number(m[3]), month - 1, day);
+    const date = localDay(Number(m[3]), month - 1, day);
     // The constructor rolls 31-02 over into March; such a text is no date.
     return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
   }
@@ -22,8 +30,8 @@ export function chartResultDate(text: string): Date | undefined {
   if (!isValid(moment)) return undefined;
   // A time with a zone names a UTC moment; its calendar day is the UTC one.
   return ISO_ZONE.test(text.slice(10))
-    ? new Date(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate())
-    : new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+    ? localDay(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate())
+    : localDay(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
 export interface ChartWeek {

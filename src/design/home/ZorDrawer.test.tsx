@@ -6,6 +6,7 @@ import { ZorDrawerHeader } from './ZorDrawerHeader';
 import { ZorDrawerRow } from './ZorDrawerRow';
 import { ZorDrawerToggle } from './ZorDrawerToggle';
 import { renderKit, setScreen } from '../testing/render_kit';
+import { SEED_SCHEME } from '../theme/zor_seed_scheme';
 
 const header = (over: Partial<Parameters<typeof ZorDrawerHeader>[0]> = {}) => (
   <ZorDrawerHeader
@@ -36,6 +37,20 @@ describe('ZorDrawerHeader profile card', () => {
     renderKit(header({ name }));
     const card = screen.getByRole('button', { name: /9876543210/ });
     expect(card.firstElementChild?.textContent).toBe(initials);
+  });
+
+  it.each([
+    ['Ravi Kumar', 'RA'],
+    ['😀 joy', '😀 '],
+  ])('without Intl.Segmenter name %j shows the code points %j', (name, initials) => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    try {
+      renderKit(header({ name }));
+      const card = screen.getByRole('button', { name: /9876543210/ });
+      expect(card.firstElementChild?.textContent).toBe(initials);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -112,18 +127,42 @@ describe('ZorDrawerRow', () => {
   });
 
   it.each([
-    [false, '#B43232'],
-    [true, '#FFB4AB'],
-  ])('dark %s: a danger row follows the theme error colour %s', (dark, error) => {
+    [false, '#B43232', SEED_SCHEME.light],
+    [true, '#FFB4AB', SEED_SCHEME.dark],
+  ])('dark %s: a danger row is tinted with the theme error colour %s', (dark, error, scheme) => {
     renderKit(<ZorDrawerRow icon={null} label="Logout" onTap={() => {}} danger />, {
       mode: dark ? 'dark' : 'light',
     });
     const row = screen.getByRole('button', { name: 'Logout' });
-    expect(screen.getByText('Logout')).toHaveStyle({ color: error });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: scheme.onErrorContainer });
     expect(row).toHaveStyle({ backgroundColor: `${error}40` });
-    expect(row.firstElementChild).toHaveStyle({ backgroundColor: error });
-    expect(screen.getByTestId('ChevronRightRoundedIcon')).toHaveStyle({ color: `${error}99` });
+    // The icon tile is the scheme's error container with its own ink.
+    expect(screen.getByTestId('zor-drawer-row-tile')).toHaveStyle({
+      backgroundColor: scheme.errorContainer,
+      color: scheme.onErrorContainer,
+    });
+    expect(screen.getByTestId('ChevronRightRoundedIcon')).toHaveStyle({
+      color: `${scheme.onErrorContainer}99`,
+    });
   });
+
+  it.each([
+    ['light', '#FFFFFF', '#242827'],
+    ['dark', '#2B2E2E', '#F8F6ED'],
+  ] as const)(
+    'in the %s theme an icon is drawn in ink that stands out from its tile',
+    (mode, tile, ink) => {
+      renderKit(<ZorDrawerRow icon={<SettingsOutlinedIcon />} label="Setting" onTap={() => {}} />, {
+        mode,
+      });
+      expect(screen.getByTestId('zor-drawer-row-tile')).toHaveStyle({
+        backgroundColor: tile,
+        color: ink,
+      });
+      // The icon takes the tile's ink rather than a colour of its own.
+      expect(screen.getByTestId('SettingsOutlinedIcon')).not.toHaveAttribute('style');
+    },
+  );
 
   it('keeps the icon tile 36 square at a large scale and grows the insets', () => {
     setScreen(1024, 768);

@@ -18,12 +18,18 @@ export interface ZorDrawerHeaderProps {
   showProfile: boolean;
 }
 
-// The first two user-perceived characters, so a letter keeps its combining marks.
+// The first two user-perceived characters, so a letter keeps its combining marks. Older
+// Android browsers and WebViews have no Intl.Segmenter: code points stand in there.
+function characters(text: string): Iterable<string> {
+  if (typeof Intl.Segmenter !== 'function') return Array.from(text);
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  return Array.from(segments, ({ segment }) => segment);
+}
+
 function initials(name: string): string {
-  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim());
   let out = '';
   let count = 0;
-  for (const { segment } of segments) {
+  for (const segment of characters(name.trim())) {
     if (count === 2) break;
     out += segment;
     count += 1;

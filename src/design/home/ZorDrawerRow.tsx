@@ -7,7 +7,7 @@ import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 
 export interface ZorDrawerRowProps {
-  /** Sized and coloured by the caller. */
+  /** Sized by the caller; drawn in the tile's ink (an icon without a colour of its own). */
   icon: ReactNode;
   label: string;
   onTap: () => void;
@@ -27,12 +27,19 @@ export function ZorDrawerRow({
   const theme = useTheme();
   const style = useZorStyle();
   const { isDark, scale } = style;
-  // The scheme carries no error container, so the error colour stands in for it.
+  const { errorContainer, onErrorContainer } = theme.zor.scheme;
   const error = ZorColors.error(theme);
-  const rowColor = danger ? error : pick(ZorRoles.ink, isDark);
+  const ink = pick(ZorRoles.ink, isDark);
+  // On the error tint the label takes the container's ink, which keeps its contrast.
+  const rowColor = danger ? onErrorContainer : ink;
   return (
     <ButtonBase
       component="div"
+      // A row with its own control is tapped as a whole but reached by keyboard through that
+      // control: a button inside a button is not announced.
+      role={trailing ? 'group' : 'button'}
+      tabIndex={trailing ? -1 : 0}
+      aria-label={trailing ? label : undefined}
       onClick={onTap}
       style={{
         marginTop: 4,
@@ -49,6 +56,7 @@ export function ZorDrawerRow({
       }}
     >
       <span
+        data-testid="zor-drawer-row-tile"
         style={{
           width: 36,
           height: 36,
@@ -56,7 +64,8 @@ export function ZorDrawerRow({
           boxSizing: 'border-box',
           borderRadius: 11,
           border: `1px solid ${pick(ZorRoles.outline, isDark)}`,
-          background: danger ? error : isDark ? ZorPalette.charcoal : ZorPalette.white,
+          background: danger ? errorContainer : isDark ? ZorPalette.charcoal : ZorPalette.white,
+          color: danger ? onErrorContainer : ink,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

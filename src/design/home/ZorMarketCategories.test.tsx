@@ -81,3 +81,19 @@ describe('ZorMarketCategories', () => {
     expect(chevron(screen.getByTestId('zor-market-category-0')).style.transition).toContain(ms);
   });
 });
+
+describe('ZorMarketCategories touch targets', () => {
+  it('makes every tab at least 48 px high', () => {
+    renderKit(
+      <ZorMarketCategories
+        onMain={() => {}}
+        onStarline={() => {}}
+        onJackpot={() => {}}
+        selectedIndex={0}
+      />,
+    );
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(parseFloat(getComputedStyle(tab).minHeight)).toBeGreaterThanOrEqual(48);
+    }
+  });
+});

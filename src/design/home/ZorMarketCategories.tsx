@@ -62,7 +62,7 @@ export function ZorMarketCategories({
             sx={{
               flex: '1 1 0',
               minWidth: 0,
-              minHeight: 40,
+              minHeight: 48,
               padding: '4px',
               borderRadius: '10px',
               border: `1px solid ${side}`,

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Box from '@mui/material/Box';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { ZorSystemUi } from '../theme/ZorSystemUi';
 import { useZorStyle } from '../theme/ZorStyle';
@@ -23,6 +25,13 @@ export interface ZorPageHeaderProps {
 /** Dark ink on a light bar, off-white on a dark one. */
 export function pageHeaderForeground(background: string): string {
   return luminance(background) > 0.5 ? '#242827' : ZorPalette.offWhite;
+}
+
+function withActiveColor(outer: Theme, color: string): Theme {
+  return {
+    ...outer,
+    palette: { ...outer.palette, action: { ...outer.palette.action, active: color } },
+  };
 }
 
 /** The app bar of ordinary pages: back button, title, optional trailing control. */
@@ -83,19 +92,26 @@ export function ZorPageHeader({ title, onBack, trailing, background }: ZorPageHe
           {title}
         </h1>
         {trailing !== undefined && trailing !== null ? (
-          <div
-            style={{
-              marginLeft: 8,
-              maxWidth: '30vw',
-              minWidth: 0,
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              color: fg,
-            }}
-          >
-            {trailing}
-          </div>
+          // Icon buttons of the default colour take the bar's foreground; a control that sets its
+          // own colour keeps it. A control wider than its share is narrowed, never pushed off.
+          <ThemeProvider theme={(outer: Theme) => withActiveColor(outer, fg)}>
+            <Box
+              data-zor-header-trailing=""
+              sx={{
+                marginLeft: '8px',
+                maxWidth: '30vw',
+                minWidth: 0,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                overflow: 'hidden',
+                color: fg,
+                '& > *': { minWidth: 0, maxWidth: '100%', flexShrink: 1 },
+              }}
+            >
+              {trailing}
+            </Box>
+          </ThemeProvider>
         ) : null}
       </header>
     </ZorSystemUi>

@@ -7,6 +7,8 @@ import { renderKit, tableI18n, type KitMode } from '../testing/render_kit';
 import { NetworkErrorView } from './NetworkErrorView';
 import { PaginationBar } from './PaginationBar';
 import { ZorEmptyState } from './ZorEmptyState';
+import IconButton from '@mui/material/IconButton';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import { ZorPageHeader, pageHeaderForeground } from './ZorPageHeader';
 
 afterEach(() => setSystemBarsPort(null));
@@ -50,7 +52,7 @@ describe('page header', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
   });
 
-  it('clamps a long title to two lines and keeps the trailing control within 30% of the screen', () => {
+  it('clamps a long title to two lines and narrows a wide trailing control to 30% of the screen', () => {
     renderKit(
       <ZorPageHeader
         title="A very long page title that cannot fit"
@@ -63,10 +65,38 @@ describe('page header', () => {
       textOverflow: 'ellipsis',
       overflow: 'hidden',
     });
-    expect(screen.getByRole('button', { name: 'Filter' }).parentElement).toHaveStyle({
-      maxWidth: '30vw',
-    });
+    const control = screen.getByRole('button', { name: 'Filter' });
+    expect(control.parentElement).toHaveStyle({ maxWidth: '30vw', overflow: 'hidden' });
+    // The control itself may shrink to that width instead of running past the bar's edge.
+    expect(control).toHaveStyle({ maxWidth: '100%', minWidth: '0' });
   });
+
+  it.each([
+    ['charcoal', undefined, '#F8F6ED'],
+    ['#F0EEE5', '#F0EEE5', '#242827'],
+  ])(
+    'on a %s bar trailing icons take the foreground unless they set their own',
+    (_name, bar, fg) => {
+      renderKit(
+        <ZorPageHeader
+          title="Charts"
+          background={bar}
+          trailing={
+            <>
+              <IconButton aria-label="Search">
+                <SearchRounded />
+              </IconButton>
+              <IconButton aria-label="Own" sx={{ color: '#123456' }}>
+                <SearchRounded />
+              </IconButton>
+            </>
+          }
+        />,
+      );
+      expect(screen.getByRole('button', { name: 'Search' })).toHaveStyle({ color: fg });
+      expect(screen.getByRole('button', { name: 'Own' })).toHaveStyle({ color: '#123456' });
+    },
+  );
 
   it('translates its back tooltip', () => {
     renderKit(<ZorPageHeader title="x" onBack={() => {}} />, {

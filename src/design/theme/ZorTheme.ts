@@ -29,6 +29,8 @@ export interface ZorColorScheme {
   readonly onTertiary: string;
   readonly error: string;
   readonly onError: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
   readonly surface: string;
   readonly onSurface: string;
   readonly onSurfaceVariant: string;
@@ -56,6 +58,8 @@ export function zorColorScheme(isDark: boolean): ZorColorScheme {
     onTertiary: s.onTertiary,
     error: r('error'),
     onError: s.onError,
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
     surface: r('surface'),
     onSurface: r('ink'),
     onSurfaceVariant: s.onSurfaceVariant,

@@ -1,30 +1,66 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import Drawer from '@mui/material/Drawer';
-import { ChangePinScreen, LoginWithMpinScreen, ProfilePage, SettingsScreen } from '../../accounts';
-import { tryFind } from '../../core/state/registry';
+import { OFFLINE_BAR_CLEARANCE } from '../../core/state/ConnectivityBanner';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
+import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
+import { popToast } from '../../core/app_toast';
+import {
+  hasRoute,
+  navigator as rootNavigator,
+  routeElement,
+  showDialog,
+  showSnackBar,
+  usePage,
+  usePageBackHandler,
+  type FundsTabHandle,
+  type RouteName,
+} from '../../core/navigation';
+import { get } from '../../core/network/app_http';
 import { appExperienceApi } from '../../core/services/app_experience_api';
 import { AppThemeController } from '../../core/state/AppThemeController';
-import { ZorDrawerToggle } from '../../design/home/ZorDrawerToggle';
-import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
-import {
-  navigator as rootNavigator,
-  showDialog,
-  useIsCurrentPage,
-  usePage,
-} from '../../core/navigation';
+import { put, tryFind } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
-import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
 import { zorStore } from '../../core/storage';
 import { ZorExitDialog } from '../../design/dialog/ZorExitDialog';
-import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
+import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
 import { ZorDrawerHeader } from '../../design/home/ZorDrawerHeader';
+import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
+import { ZorDrawerToggle } from '../../design/home/ZorDrawerToggle';
 import { ZorHomeHeader } from '../../design/home/ZorHomeHeader';
-import { zorDrawerIcons } from '../../design/home/zor_drawer_icons';
-import { ZorPalette } from '../../design/theme/zor_palette';
-import { HomeScreenState } from './HomeScreenState';
+import { ZorHomeNavigation } from '../../design/home/ZorHomeNavigation';
+import { ZorNotAvailable } from '../../design/home/ZorNotAvailable';
+import { zorDrawerIcons, type ZorDrawerIconKey } from '../../design/home/zor_drawer_icons';
+import { ZorLoader } from '../../design/page/ZorLoader';
+import { useZorStyle } from '../../design/theme/ZorStyle';
+import { ZorPalette, ZorRoles, pick } from '../../design/theme/zor_palette';
+import { platform, type PreferencesPort } from '../../platform';
+import { installedAppExit } from '../../platform/app_exit';
+import { installedShare } from '../../platform/share';
+import { ChatService } from '../../support';
+import {
+  CHARTS_TAB,
+  FUNDS_TAB,
+  HISTORY_TAB,
+  HOME_TAB,
+  HomeScreenState,
+  SUPPORT_TAB,
+} from './HomeScreenState';
+import { HomePage } from './HomePage';
 import { homeShellServices } from './home_shell_services';
+
+const DRAWER_MAX_WIDTH = 300;
 
 function subscribeVisibility(onChange: () => void): () => void {
   document.addEventListener('visibilitychange', onChange);
@@ -33,97 +69,297 @@ function subscribeVisibility(onChange: () => void): () => void {
 
 const pageVisible = () => document.visibilityState !== 'hidden';
 
-/** The signed-in home shell. */
+// Start-up registers the theme controller; a shell drawn without one (a test) keeps the flag in
+// memory when no device is installed either.
+function installedPreferences(): PreferencesPort {
+  try {
+    return platform().preferences;
+  } catch {
+    return { getBool: async () => null, setBool: async () => undefined };
+  }
+}
+
+// The wallet lines of the signed-in screens read the registered user controller.
+const registeredUser = () => tryFind(UserController);
+
+function TabLoading() {
+  return (
+    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <ZorLoader size={50} />
+    </div>
+  );
+}
+
+/** A tab of another area, or a line saying it is not available yet (the shell's bars stay). */
+function TabContent({ route, children }: { route: RouteName; children: () => ReactNode }) {
+  if (!hasRoute(route)) {
+    return <ZorNotAvailable title={null} message="This page is not available yet." />;
+  }
+  return <Suspense fallback={<TabLoading />}>{children()}</Suspense>;
+}
+
+interface DrawerItem {
+  key: ZorDrawerIconKey;
+  label: string;
+  action: () => void;
+}
+
+/** The signed-in home shell: five tabs under one app bar and one bottom bar, and the drawer. */
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
+  const style = useZorStyle();
   const page = usePage();
-  const isCurrent = useIsCurrentPage();
   const visible = useSyncExternalStore(subscribeVisibility, pageVisible, pageVisible);
-  const [user] = useState(() => UserController.shared({ permanent: true }));
-  const [state] = useState(
+  const narrow = useMediaQuery(`(max-width: ${DRAWER_MAX_WIDTH}px)`, { noSsr: true });
+  const [user] = useState(() => {
+    const shared = UserController.shared({ permanent: true });
+    // Before the first draw, so that the header's wallet line follows the controller at once.
+    setWalletRefreshSource(registeredUser);
+    return shared;
+  });
+  const [theme] = useState(
     () =>
-      new HomeScreenState({
-        store: zorStore(),
-        user,
-        services: homeShellServices(),
-        confirmLogout: async () =>
-          (await showDialog<boolean>((close) => (
-            <ZorExitDialog logout close={(leave) => close(leave)} />
-          ))) === true,
-        openLogin: () =>
-          void (page?.navigator ?? rootNavigator).pushAndRemoveAll(<LoginWithMpinScreen />),
-      }),
+      tryFind(AppThemeController) ??
+      put(new AppThemeController(installedPreferences(), true), { permanent: true }),
   );
+  const nav = () => page?.navigator ?? rootNavigator;
+  const [state] = useState(() => {
+    const chat = new ChatService({ store: zorStore() });
+    return new HomeScreenState({
+      store: zorStore(),
+      user,
+      services: homeShellServices(),
+      unreadCount: () => chat.getUnreadCount(),
+      confirmLogout: async () =>
+        (await showDialog<boolean>((close) => (
+          <ZorExitDialog logout close={(leave) => close(leave)} />
+        ))) === true,
+      confirmExit: async () =>
+        (await showDialog<boolean>((close) => (
+          <ZorExitDialog logout={false} close={(leave) => close(leave)} />
+        ))) === true,
+      exitApp: () => installedAppExit()?.exitApp(),
+      openLogin: () => void nav().pushAndRemoveAll(routeElement('mpinLogin', {})),
+      shareLink: () => appExperienceApi.shareLink(),
+      share: (request) => {
+        const port = installedShare();
+        return port ? port.share(request) : Promise.reject(new Error('No share service.'));
+      },
+      showSnack: (message) => void showSnackBar({ content: t(message) }),
+      toast: (message) => void popToast(t(message)),
+      openPassbook: () => void nav().push(routeElement('passbook', {})),
+    });
+  });
   useEffect(() => {
-    // Wallet lines of the signed-in screens follow the shared user state from here on.
-    setWalletRefreshSource(() => tryFind(UserController));
-    state.start();
+    state.start(pageVisible());
     return () => state.dispose();
   }, [state]);
-  const foreground = visible && isCurrent;
-  useEffect(() => state.setForeground(foreground), [state, foreground]);
+  useEffect(() => state.setForeground(visible), [state, visible]);
+  const onBack = useCallback(() => void state.onBack(), [state]);
+  usePageBackHandler(onBack);
 
-  const LogoutIcon = zorDrawerIcons.logout;
-  const ProfileIcon = zorDrawerIcons.profile;
-  const MpinIcon = zorDrawerIcons.mpin;
-  const SettingsIcon = zorDrawerIcons.settings;
-  const theme = tryFind(AppThemeController);
-  const nav = page?.navigator ?? rootNavigator;
+  const fundsRef = useCallback(
+    (handle: FundsTabHandle | null) => {
+      state.fundsHandle = handle;
+    },
+    [state],
+  );
+
   const open = (screen: ReactNode) => {
     state.setDrawerOpen(false);
-    void nav.push(screen);
+    void nav().push(screen);
   };
-  const iconStyle = { fontSize: 20, color: ZorPalette.white };
+  const openProfile = () => open(routeElement('profile', { api: appExperienceApi, flag: true }));
+  const items: DrawerItem[] = [
+    { key: 'profile', label: 'My Profile', action: openProfile },
+    {
+      key: 'mpin',
+      label: 'Change MPIN',
+      action: () => open(routeElement('changePin', { api: appExperienceApi })),
+    },
+    { key: 'charts', label: 'Charts', action: () => open(routeElement('charts', {})) },
+    {
+      key: 'notifications',
+      label: 'Notifications',
+      action: () => open(routeElement('notices', { get })),
+    },
+    { key: 'how_to_play', label: 'How to Play', action: () => open(routeElement('tutorials', {})) },
+    {
+      key: 'idea',
+      label: "User's Idea",
+      action: () => open(routeElement('submitIdea', { api: appExperienceApi })),
+    },
+    { key: 'rates', label: 'Games Rates', action: () => open(routeElement('gameRates', {})) },
+    {
+      key: 'privacy',
+      label: 'Privacy Policy',
+      action: () => open(routeElement('policy', { page: 'privacy', api: appExperienceApi })),
+    },
+    {
+      key: 'terms',
+      label: 'Terms & Conditions',
+      action: () => open(routeElement('policy', { page: 'terms', api: appExperienceApi })),
+    },
+    {
+      key: 'settings',
+      label: 'Setting',
+      action: () => open(routeElement('settings', { showHeader: true })),
+    },
+    { key: 'share', label: 'Share Application', action: () => void state.shareApplication() },
+  ];
+  const drawerIcon = (key: ZorDrawerIconKey | null, Fallback: ComponentType<SvgIconProps>) => {
+    const Icon = key ? (zorDrawerIcons[key] ?? Fallback) : Fallback;
+    return <Icon style={{ fontSize: 22 }} />;
+  };
+  const closeDrawer = () => state.setDrawerOpen(false);
+  const active = user.accountStatus;
+
+  let body: ReactNode;
+  switch (state.currentTab) {
+    case HISTORY_TAB:
+      body = <TabContent route="myBids">{() => routeElement('myBids', {})}</TabContent>;
+      break;
+    case FUNDS_TAB:
+      body = (
+        <TabContent route="funds">
+          {() =>
+            routeElement('funds', { onTitle: (title) => state.onFundsTitle(title), ref: fundsRef })
+          }
+        </TabContent>
+      );
+      break;
+    case SUPPORT_TAB:
+      body = <TabContent route="supportPage">{() => routeElement('supportPage', {})}</TabContent>;
+      break;
+    case CHARTS_TAB:
+      body = hasRoute('charts') ? (
+        <TabContent route="charts">
+          {() => routeElement('charts', { onBack: () => state.selectTab(HOME_TAB) })}
+        </TabContent>
+      ) : (
+        <ZorNotAvailable
+          title={t('Charts')}
+          message="This page is not available yet."
+          onBack={() => state.selectTab(HOME_TAB)}
+        />
+      );
+      break;
+    default:
+      body = <HomePage />;
+  }
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ background: ZorPalette.charcoal, padding: '8px 0 8px 8px' }}>
-        <ZorHomeHeader balance={state.walletBalance} onMenu={() => state.setDrawerOpen(true)} />
-      </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
-      <Drawer open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)}>
-        <nav style={{ width: 280, padding: 12, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: pick(ZorRoles.page, style.isDark),
+      }}
+    >
+      {state.showsAppBar ? (
+        <header
+          style={{
+            background: ZorPalette.charcoal,
+            minHeight: 56,
+            padding: 'calc(4px + env(safe-area-inset-top)) 0 4px 8px',
+            boxSizing: 'border-box',
+            flex: 'none',
+          }}
+        >
+          <ZorHomeHeader
+            balance={state.headerBalance}
+            onMenu={() => state.setDrawerOpen(true)}
+            onNotifications={
+              active ? () => void nav().push(routeElement('notices', { get })) : null
+            }
+          />
+        </header>
+      ) : null}
+      <main style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</main>
+      {state.showsBottomBar ? (
+        <ZorHomeNavigation
+          currentIndex={state.currentTab}
+          supportUnread={state.unreadCount}
+          accountActive={active}
+          onSelect={(item) => state.onNavigationSelect(item)}
+        />
+      ) : null}
+      <Drawer
+        open={state.drawerOpen}
+        onClose={closeDrawer}
+        slotProps={{
+          paper: {
+            style: {
+              width: narrow ? '100%' : DRAWER_MAX_WIDTH,
+              // The last rows stay above the offline bar.
+              paddingBottom: `var(${OFFLINE_BAR_CLEARANCE}, 0px)`,
+            },
+          },
+        }}
+      >
+        <nav
+          aria-label={t('Menu')}
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: 12,
+            boxSizing: 'border-box',
+          }}
+        >
           <ZorDrawerHeader
             name={user.fullName}
             phone={user.mobileNo}
-            onClose={() => state.setDrawerOpen(false)}
-            onProfile={() => open(<ProfilePage api={appExperienceApi} />)}
+            onClose={closeDrawer}
+            onProfile={openProfile}
             showBrand
-            showProfile
+            showProfile={false}
           />
-          <ZorDrawerRow
-            icon={<ProfileIcon style={iconStyle} />}
-            label={t('My Profile')}
-            onTap={() => open(<ProfilePage api={appExperienceApi} />)}
-          />
-          <ZorDrawerRow
-            icon={<MpinIcon style={iconStyle} />}
-            label={t('Change MPIN')}
-            onTap={() => open(<ChangePinScreen api={appExperienceApi} />)}
-          />
-          <ZorDrawerRow
-            icon={<SettingsIcon style={iconStyle} />}
-            label={t('Setting')}
-            onTap={() => open(<SettingsScreen />)}
-          />
-          {theme ? (
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <ZorDrawerHeader
+              name={user.fullName === '' ? t('User') : user.fullName}
+              phone={user.mobileNo}
+              onClose={closeDrawer}
+              onProfile={openProfile}
+              showBrand={false}
+              showProfile
+            />
+            {items.map((item) => (
+              <ZorDrawerRow
+                key={item.key}
+                icon={drawerIcon(item.key, CircleOutlinedIcon)}
+                label={t(item.label)}
+                onTap={item.action}
+              />
+            ))}
             <ZorDrawerRow
-              icon={<DarkModeOutlinedIcon style={iconStyle} />}
+              icon={<DarkModeOutlinedIcon style={{ fontSize: 22 }} />}
               label={t('Dark Mode')}
               onTap={() => void theme.setDarkTheme(!theme.isDarkMode)}
               trailing={
                 <ZorDrawerToggle
                   value={theme.isDarkMode}
-                  onChanged={(v) => void theme.setDarkTheme(v)}
+                  onChanged={(value) => void theme.setDarkTheme(value)}
                 />
               }
             />
-          ) : null}
-          <ZorDrawerRow
-            icon={<LogoutIcon style={iconStyle} />}
-            label={t('Logout')}
-            onTap={() => void state.logout()}
-            danger
-          />
+            <ZorDrawerRow
+              icon={drawerIcon('logout', CircleOutlinedIcon)}
+              label={t('Logout')}
+              onTap={() => void state.logout()}
+              danger
+            />
+          </div>
+          <p
+            style={{
+              ...style.text(12, { color: pick(ZorRoles.muted, style.isDark) }),
+              margin: '8px 4px 0',
+              textAlign: 'center',
+            }}
+          >
+            {`${t('App Version')} ${state.versionText}`}
+          </p>
         </nav>
       </Drawer>
     </div>

@@ -1,6 +1,10 @@
-// What the home shell starts beside the user refresh, handed in from outside so that it can be
-// replaced in tests: the push-token registration and the support-chat unread count.
+// What the home shell starts beside the user refresh, handed in from outside so that tests can
+// replace them: the push-token registration, the support unread poller, the app version.
 import { NotificationRegistration } from '../../core/notifications';
+import { AsyncPoller } from '../../core/network/async_poller';
+import { platform } from '../../platform';
+
+export const UNREAD_POLL_INTERVAL_MS = 8000;
 
 export interface PollerHandle {
   start(): void;
@@ -10,16 +14,16 @@ export interface PollerHandle {
 export interface HomeShellServices {
   /** Brings the push-token registration up to date; never fails. */
   syncPushRegistration(): Promise<void>;
-  /** The support-chat unread count, every 8 seconds while running. */
-  readonly supportUnreadPoller: PollerHandle;
+  /** The poller of the support unread count, running `task` every 8 seconds. */
+  createUnreadPoller(task: () => Promise<void>): PollerHandle;
+  /** The app version from the package information. */
+  appVersion(): Promise<string>;
 }
-
-const idlePoller: PollerHandle = { start() {}, stop() {} };
 
 const defaults: HomeShellServices = {
   syncPushRegistration: () => NotificationRegistration.sync(),
-  // The support chat plugs its unread count in here once it is built.
-  supportUnreadPoller: idlePoller,
+  createUnreadPoller: (task) => new AsyncPoller(task, UNREAD_POLL_INTERVAL_MS),
+  appVersion: async () => platform().deviceInfo.appVersion(),
 };
 
 let current: HomeShellServices = defaults;

@@ -22,6 +22,8 @@ class FakeAuthenticator {
   flags = 0x05;
   echo: { type?: string; origin?: string; challenge?: string } = {};
   failWith: DOMException | null = null;
+  /** The device no longer holds the credential it made (cleared, or the device was reset). */
+  lost = false;
 
   private reply(type: string, challenge: BufferSource) {
     const clientData = {
@@ -45,11 +47,18 @@ class FakeAuthenticator {
     create: async (options?: CredentialCreationOptions) => {
       if (options?.publicKey) this.created.push(options.publicKey);
       if (this.failWith) throw this.failWith;
+      const held = b64url(this.rawId);
+      const excluded = options?.publicKey?.excludeCredentials ?? [];
+      if (!this.lost && excluded.some((c) => b64url(bytesOf(c.id)) === held)) {
+        throw new DOMException('already registered', 'InvalidStateError');
+      }
+      this.lost = false;
       return this.reply('webauthn.create', options!.publicKey!.challenge) as unknown as Credential;
     },
     get: async (options?: CredentialRequestOptions) => {
       if (options?.publicKey) this.asked.push(options.publicKey);
       if (this.failWith) throw this.failWith;
+      if (this.lost) throw new DOMException('no credential answered', 'NotAllowedError');
       return this.reply('webauthn.get', options!.publicKey!.challenge) as unknown as Credential;
     },
   };
@@ -110,6 +119,33 @@ describe('browser biometric unlock', () => {
     expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
     change(authenticator);
     expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(false);
+  });
+
+  it('a credential the device no longer has is forgotten, and the next tap enrols anew', async () => {
+    const { authenticator, port } = setUp();
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
+    authenticator.lost = true;
+    authenticator.rawId = new Uint8Array([5, 6, 7, 8]);
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(false);
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
+    expect(authenticator.created).toHaveLength(2);
+    expect(JSON.parse(window.localStorage.getItem(KEY) ?? '')).toEqual(['BQYHCA']);
+    // From now on the new credential is asked for.
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
+    expect(authenticator.asked.at(-1)?.allowCredentials?.map((c) => b64url(bytesOf(c.id)))).toEqual(
+      ['BQYHCA'],
+    );
+  });
+
+  it('a cancelled prompt keeps the credential: the next tap asks for it again', async () => {
+    const { authenticator, port } = setUp();
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
+    authenticator.failWith = new DOMException('cancelled', 'NotAllowedError');
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(false);
+    authenticator.failWith = null;
+    expect(await port.authenticate({ localizedReason: 'Scan' })).toBe(true);
+    expect(JSON.parse(window.localStorage.getItem(KEY) ?? '')).toEqual(['AQIDBA']);
+    expect(authenticator.asked).toHaveLength(2);
   });
 
   it('fails when the platform cannot run the prompt at all', async () => {

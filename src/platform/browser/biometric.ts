@@ -3,8 +3,12 @@
 // user verification required. It is a local gate only: nothing goes to the server, and all that
 // is kept is the credential id, which is no secret.
 import type { BiometricPort } from '../biometric';
+import { siteStorage } from './key_value';
 
 const KEY = 'zor512:biometric';
+// Ids of a credential that did not answer: kept aside until an enrolment shows whether the device
+// still has it.
+const STALE_KEY = 'zor512:biometric:stale';
 const PROMPT_LIMIT_MS = 60_000;
 const RELYING_PARTY = 'ZESTY MATKA';
 
@@ -37,7 +41,7 @@ export interface WebAuthnEnvironment {
 function windowEnvironment(): WebAuthnEnvironment {
   const pkc = typeof PublicKeyCredential === 'undefined' ? null : PublicKeyCredential;
   return {
-    storage: window.localStorage,
+    storage: siteStorage(),
     credentials: window.isSecureContext && pkc ? navigator.credentials : null,
     platformAuthenticatorAvailable: async () =>
       pkc !== null && (await pkc.isUserVerifyingPlatformAuthenticatorAvailable()),
@@ -57,9 +61,9 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
-function readIds(storage: Storage): string[] {
+function readIds(storage: Storage, key = KEY): string[] {
   try {
-    const parsed: unknown = JSON.parse(storage.getItem(KEY) ?? '[]');
+    const parsed: unknown = JSON.parse(storage.getItem(key) ?? '[]');
     return Array.isArray(parsed) ? parsed.filter((v): v is string => typeof v === 'string') : [];
   } catch {
     return [];
@@ -107,10 +111,14 @@ function isRefusal(error: unknown): boolean {
   );
 }
 
+// An enrolment refused because the device already holds one of the excluded credentials.
+const isAlreadyEnrolled = (error: unknown) =>
+  error instanceof DOMException && error.name === 'InvalidStateError';
+
 export function browserBiometric(env: WebAuthnEnvironment = windowEnvironment()): BiometricPort {
   const { storage, credentials } = env;
 
-  async function enrol(): Promise<boolean> {
+  async function enrol(excluded: readonly string[]): Promise<boolean> {
     if (!credentials) return false;
     const challenge = env.randomBytes(32);
     const created = await credentials.create({
@@ -129,6 +137,11 @@ export function browserBiometric(env: WebAuthnEnvironment = windowEnvironment())
         },
         attestation: 'none',
         timeout: PROMPT_LIMIT_MS,
+        excludeCredentials: excluded.map((id) => ({
+          type: 'public-key',
+          id: fromBase64Url(id),
+          transports: ['internal'],
+        })),
       },
     });
     if (!isCredential(created)) return false;
@@ -139,7 +152,35 @@ export function browserBiometric(env: WebAuthnEnvironment = windowEnvironment())
     if (data !== undefined && !userVerified(data)) return false;
     const ids = readIds(storage);
     storage.setItem(KEY, JSON.stringify([...ids, toBase64Url(new Uint8Array(created.rawId))]));
+    storage.removeItem(STALE_KEY);
     return true;
+  }
+
+  // A credential that does not answer may be gone from the device (cleared, or the device reset):
+  // asking for it again would fail on every tap. It is set aside, so that the next tap offers
+  // enrolment; a device that still holds it refuses that enrolment, and then it is asked for.
+  async function enrolOrRecover(): Promise<boolean> {
+    const stale = readIds(storage, STALE_KEY);
+    try {
+      return await enrol(stale);
+    } catch (e) {
+      if (!isAlreadyEnrolled(e) || stale.length === 0) throw e;
+      storage.setItem(KEY, JSON.stringify(stale));
+      storage.removeItem(STALE_KEY);
+      return verify(stale);
+    }
+  }
+
+  async function verifyOrSetAside(ids: readonly string[]): Promise<boolean> {
+    try {
+      return await verify(ids);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotAllowedError') {
+        storage.setItem(STALE_KEY, JSON.stringify(ids));
+        storage.removeItem(KEY);
+      }
+      throw e;
+    }
   }
 
   async function verify(ids: readonly string[]): Promise<boolean> {
@@ -172,7 +213,7 @@ export function browserBiometric(env: WebAuthnEnvironment = windowEnvironment())
     async authenticate() {
       try {
         const ids = readIds(storage);
-        return ids.length === 0 ? await enrol() : await verify(ids);
+        return ids.length === 0 ? await enrolOrRecover() : await verifyOrSetAside(ids);
       } catch (e) {
         if (isRefusal(e)) return false;
         throw e;

@@ -1,3 +1,4 @@
+import { siteStorage } from './key_value';
 import type { DeviceInfoPort } from '../ports';
 
 const ID_KEY = 'zor512:install-id';
@@ -27,7 +28,7 @@ export function modelFromUserAgent(ua: string): string {
   return `${browser} on ${os}`;
 }
 
-export function browserDeviceInfo(storage: Storage = window.localStorage): DeviceInfoPort {
+export function browserDeviceInfo(storage: Storage = siteStorage()): DeviceInfoPort {
   return {
     async deviceInfo() {
       let id = storage.getItem(ID_KEY);

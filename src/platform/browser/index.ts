@@ -13,6 +13,8 @@ import { browserSecureValues } from './secure_values';
 import { browserPush } from './push';
 import { browserLocalNotifications } from './local_notifications';
 import { browserNotificationChannel } from './notification_channel';
+import { browserAppExit } from './app_exit';
+import { browserShare } from './share';
 
 export function browserPlatform(): Platform {
   return {
@@ -36,5 +38,7 @@ export function browserPlatform(): Platform {
     permissions: deferredPort<PermissionsPort>(() =>
       import('./permissions').then((m) => m.browserPermissions()),
     ),
+    appExit: browserAppExit(),
+    share: browserShare(),
   };
 }

@@ -14,11 +14,44 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+/** A Storage kept in memory for this run only. */
+export class MemoryStorage implements Storage {
+  private readonly cells = new Map<string, string>();
+  get length(): number {
+    return this.cells.size;
+  }
+  clear(): void {
+    this.cells.clear();
+  }
+  getItem(key: string): string | null {
+    return this.cells.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.cells.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.cells.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.cells.set(key, String(value));
+  }
+}
+
+let fallback: Storage | null = null;
+
+/**
+ * The site's localStorage, or, where the site may not keep data, one in-memory stand-in shared by
+ * every adapter for the run: the app starts and works, and forgets when the tab closes.
+ */
+export function siteStorage(): Storage {
+  return localStorageOrNull() ?? (fallback ??= new MemoryStorage());
+}
+
 export function browserKeyValue(
-  storage: Storage | null = localStorageOrNull(),
+  storage: Storage | null = siteStorage(),
   target: Window = window,
 ): KeyValuePort {
-  if (!storage) return memoryOnly();
+  if (!storage) return browserKeyValue(new MemoryStorage(), target);
   return {
     async read(name) {
       return storage.getItem(name);
@@ -33,21 +66,6 @@ export function browserKeyValue(
       };
       target.addEventListener('storage', onStorage);
       return () => target.removeEventListener('storage', onStorage);
-    },
-  };
-}
-
-function memoryOnly(): KeyValuePort {
-  const cells = new Map<string, string>();
-  return {
-    async read(name) {
-      return cells.get(name) ?? null;
-    },
-    async write(name, text) {
-      cells.set(name, text);
-    },
-    watch() {
-      return () => undefined;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { siteStorage } from './key_value';
 import type { PreferencesPort } from '../ports';
 
 const KEY = 'zor512:preferences';
@@ -13,7 +14,7 @@ function readAll(storage: Storage): Record<string, unknown> {
   }
 }
 
-export function browserPreferences(storage: Storage = window.localStorage): PreferencesPort {
+export function browserPreferences(storage: Storage = siteStorage()): PreferencesPort {
   return {
     async getBool(key) {
       const v = readAll(storage)[key];

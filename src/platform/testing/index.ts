@@ -9,6 +9,8 @@ import { FakeLocalNotifications } from './local_notifications';
 import { FakeNotificationChannel } from './notification_channel';
 import { FakeBiometric } from './biometric';
 import { FakePermissions } from './permissions';
+import { FakeAppExit } from './app_exit';
+import { FakeShare } from './share';
 
 export * from './fakes';
 export * from './links';
@@ -35,6 +37,8 @@ export interface FakePlatform extends Platform {
   notificationChannel: FakeNotificationChannel;
   biometric: FakeBiometric;
   permissions: FakePermissions;
+  appExit: FakeAppExit;
+  share: FakeShare;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -52,6 +56,10 @@ export function fakePlatform(): FakePlatform {
     notificationChannel: new FakeNotificationChannel(),
     biometric: new FakeBiometric(),
     permissions: new FakePermissions(),
+    appExit: new FakeAppExit(),
+    share: new FakeShare(),
   };
 }
 export * from './upi_bridge';
+export * from './app_exit';
+export * from './share';

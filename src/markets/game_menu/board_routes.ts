@@ -1,0 +1,170 @@
+// The one table from a game-type key to its bid board: which screen, loaded lazily, and the
+// arguments it is built with, in the board's own field order. A board not built yet has no
+// loader and opens the "not available yet" page.
+import type { ComponentType } from 'react';
+
+/** What the menu knows at the moment of a tap. */
+export interface BoardContext {
+  /** The translated market name, ", " and the game's display name. */
+  readonly title: string;
+  /** The translated market name and the display name joined by one blank. */
+  readonly spacedTitle: string;
+  /** The market's game id. */
+  readonly gameId: number;
+  /** The game's display name at the moment of the tap. */
+  readonly gameName: string;
+  /** The game-type key. */
+  readonly gameType: string;
+  /** The market's open-session flag. */
+  readonly openSessionAvailable: boolean;
+}
+
+export type BoardProps = Readonly<Record<string, unknown>>;
+
+export interface BoardRoute {
+  /** The board's screen, as the boards name it. */
+  readonly screen: string;
+  /** Loads the screen; null while the board is not built. */
+  readonly load: (() => Promise<ComponentType<BoardProps>>) | null;
+  /** The arguments, in the board's field order. */
+  readonly props: (c: BoardContext) => BoardProps;
+}
+
+const board = (
+  screen: string,
+  props: (c: BoardContext) => BoardProps,
+  load: BoardRoute['load'] = null,
+): BoardRoute => ({ screen, load, props });
+
+const singleDigit = board('SingleDigitBetScreen', (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameName: c.gameName,
+  gameType: c.gameType,
+  openSessionAvailable: c.openSessionAvailable,
+  triple: false,
+}));
+const tripleDigit = board('TPMotorsBetScreen', (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameName: c.gameName,
+  gameType: c.gameType,
+  openSessionAvailable: c.openSessionAvailable,
+  triple: true,
+}));
+const typeIdNameOpen = (screen: string) =>
+  board(screen, (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    openSessionAvailable: c.openSessionAvailable,
+  }));
+const idNameTypeOpenStarline = (screen: string) =>
+  board(screen, (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openSessionAvailable: c.openSessionAvailable,
+    starline: false,
+  }));
+const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
+const jodi = board('JodiBidScreen', (c) => ({
+  title: c.title,
+  gameType: c.gameType,
+  gameId: c.gameId,
+  gameName: c.gameName,
+}));
+const idType = (screen: string) =>
+  board(screen, (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType }));
+const idTypeNameOpen = (screen: string) =>
+  board(screen, (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameType: c.gameType,
+    gameName: c.gameName,
+    openSessionAvailable: c.openSessionAvailable,
+  }));
+const idTypeName = (screen: string) =>
+  board(screen, (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameType: c.gameType,
+    gameName: c.gameName,
+  }));
+
+/** Every key the menu can open, tested by exact text. */
+export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
+  singleDigits: singleDigit,
+  spMotor: typeIdNameOpen('SPMotorsBetScreen'),
+  doublePana: typeIdNameOpen('DoublePanaBetScreen'),
+  dpMotor: typeIdNameOpen('DPMotorsBetScreen'),
+  triplePana: tripleDigit,
+  singleDigitsBulk: idNameTypeOpenStarline('SingleDigitsBulkScreen'),
+  doublePanaBulk: singlePanaBulk,
+  singlePanaBulk: singlePanaBulk,
+  panelGroup: board('PanelGroupScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    openSessionAvailable: c.openSessionAvailable,
+    starline: false,
+  })),
+  jodi,
+  groupDigit: jodi,
+  twoDigitPanna: jodi,
+  jodiBulk: board('JodiBulkScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+  })),
+  singlePana: board('SinglePanaScreen', (c) => ({
+    title: c.spacedTitle,
+    gameId: c.gameId,
+    gameType: c.gameType,
+    gameName: c.gameName,
+    openSessionAvailable: c.openSessionAvailable,
+  })),
+  twoDigitsPanel: idTypeNameOpen('TwoDigitPanelScreen'),
+  groupJodi: idType('GroupJodiScreen'),
+  digitBasedJodi: board('DigitBasedBoardScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: String(c.gameId),
+  })),
+  oddEven: board('OddEvenBoardScreen', (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameType: c.gameType,
+    gameName: c.gameName,
+    openSessionAvailable: c.openSessionAvailable,
+  })),
+  choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameType: c.gameType,
+    gameName: c.gameName,
+    starline: false,
+    openSessionAvailable: c.openSessionAvailable,
+  })),
+  SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
+  redBracket: idType('RedBracketBoardScreen'),
+  halfSangamA: idTypeName('HalfSangamABoardScreen'),
+  halfSangamB: board('HalfSangamBBoardScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: c.gameId,
+    gameName: c.gameName,
+  })),
+  fullSangam: idTypeName('FullSangamBoardScreen'),
+});
+
+/** The board of a key (exact text), or null when the menu has none for it. */
+export function boardRouteFor(gameType: string): BoardRoute | null {
+  return Object.prototype.hasOwnProperty.call(BOARD_ROUTES, gameType)
+    ? (BOARD_ROUTES[gameType] ?? null)
+    : null;
+}
