@@ -12,12 +12,15 @@ import {
   useBoardState,
   type SpDpTpCategory,
 } from '../../markets';
-import { BoardTextField, FieldLabel, SessionField, onlyDigits } from './group_fields';
 import {
-  ChoiceSpDpTpBoardScreenState,
-  type ChoicePanaArgs,
-  type ChoicePanaRow,
-} from './ChoiceSpDpTpBoardScreenState';
+  BoardTextField,
+  FieldLabel,
+  SessionField,
+  onlyDigits,
+  groupBoardArgs,
+  type GroupBoardProps,
+} from './group_fields';
+import { ChoiceSpDpTpBoardScreenState, type ChoicePanaRow } from './ChoiceSpDpTpBoardScreenState';
 
 const HEADINGS = ['Digit', 'Point', 'Game type'];
 const CATEGORIES: readonly SpDpTpCategory[] = ['SP', 'DP', 'TP'];
@@ -25,9 +28,11 @@ const BOX_LABELS = ['Left Digit', 'Middle Digit', 'Right Digit'];
 
 /** Up to three digits at their places and one category, the server listing the panas. */
 export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen(
-  props: ChoicePanaArgs,
+  props: GroupBoardProps,
 ) {
-  const state = useBoardState(() => new ChoiceSpDpTpBoardScreenState(props, { store: zorStore() }));
+  const state = useBoardState(
+    () => new ChoiceSpDpTpBoardScreenState(groupBoardArgs(props), { store: zorStore() }),
+  );
   const board = state.board;
   const busy = board.busy;
   const market = gameMarketDisplayName(props.gameName, props.title);
@@ -48,7 +53,7 @@ export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen
           <SessionField
             board={board}
             labelFor={(option) => `${market} ${option}`.toUpperCase()}
-            starlineName={props.starline ? props.gameName : undefined}
+            starlineName={props.starline === true ? props.gameName : undefined}
           />
           <div role="group" aria-label="SP, DP or TP" style={{ display: 'flex', gap: 6 }}>
             {CATEGORIES.map((code) => (

@@ -3,20 +3,24 @@ import { zorStore } from '../../core/storage';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameForm, ZorGameEntryLayout } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState } from '../../markets';
-import { BoardTextField, SessionField, onlyDigits } from './group_fields';
 import {
-  PanelGroupScreenState,
-  type PanelGroupArgs,
-  type PanelGroupRow,
-} from './PanelGroupScreenState';
+  BoardTextField,
+  SessionField,
+  onlyDigits,
+  groupBoardArgs,
+  type GroupBoardProps,
+} from './group_fields';
+import { PanelGroupScreenState, type PanelGroupRow } from './PanelGroupScreenState';
 
 const HEADINGS = ['Digit', 'Point', 'Game type'];
 /** Digits, commas and white space, at most 200 characters. */
 const panaText = (raw: string) => raw.replace(/[^0-9,\s]/g, '').slice(0, 200);
 
 /** Typed panas, each expanded into its panel group by the server. */
-export const PanelGroupScreen = observer(function PanelGroupScreen(props: PanelGroupArgs) {
-  const state = useBoardState(() => new PanelGroupScreenState(props, { store: zorStore() }));
+export const PanelGroupScreen = observer(function PanelGroupScreen(props: GroupBoardProps) {
+  const state = useBoardState(
+    () => new PanelGroupScreenState(groupBoardArgs(props), { store: zorStore() }),
+  );
   const board = state.board;
   const hide = () => board.clearMessage();
   return (
@@ -38,7 +42,7 @@ export const PanelGroupScreen = observer(function PanelGroupScreen(props: PanelG
             <SessionField
               board={board}
               labelFor={(option) => `${props.title} ${option}`.toUpperCase()}
-              starlineName={props.starline ? props.gameName : undefined}
+              starlineName={props.starline === true ? props.gameName : undefined}
             />
           }
           entryField={

@@ -7,10 +7,15 @@ import { ZorPalette } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ZOR_TEXT_SCALE } from '../../design/theme/zor_text_scale';
 import { BoardFrame, gameMarketDisplayName, useBoardState } from '../../markets';
-import { BoardTextField, SessionField, onlyDigits } from './group_fields';
+import {
+  BoardTextField,
+  SessionField,
+  onlyDigits,
+  groupBoardArgs,
+  type GroupBoardProps,
+} from './group_fields';
 import {
   SinglePannaBulkBoardScreenState,
-  type BulkPanaArgs,
   type BulkPanaRow,
 } from './SinglePannaBulkBoardScreenState';
 
@@ -19,10 +24,10 @@ const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** Points first, then a digit: every pana of the board's kind for it. */
 export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoardScreen(
-  props: BulkPanaArgs,
+  props: GroupBoardProps,
 ) {
   const state = useBoardState(
-    () => new SinglePannaBulkBoardScreenState(props, { store: zorStore() }),
+    () => new SinglePannaBulkBoardScreenState(groupBoardArgs(props), { store: zorStore() }),
   );
   const board = state.board;
   const busy = board.busy;
@@ -50,7 +55,7 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
             <SessionField
               board={board}
               labelFor={(option) => `${market} ${option}`.toUpperCase()}
-              starlineName={props.starline ? props.gameName : undefined}
+              starlineName={props.starline === true ? props.gameName : undefined}
             />
           }
           secondInput={

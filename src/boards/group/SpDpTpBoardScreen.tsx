@@ -7,19 +7,23 @@ import { ZorDigitSelector } from '../../design/bid/ZorDigitSelector';
 import { ZorPanaCategories } from '../../design/bid/ZorPanaCategories';
 import { ZorGameBoardCard } from '../../design/forms/ZorGameBoardCard';
 import { BoardFrame, gameMarketDisplayName, useBoardState } from '../../markets';
-import { BoardTextField, FieldLabel, SessionField, onlyDigits } from './group_fields';
 import {
-  SpDpTpBoardScreenState,
-  tagOf,
-  type SpDpTpBoardArgs,
-  type SpDpTpRow,
-} from './SpDpTpBoardScreenState';
+  BoardTextField,
+  FieldLabel,
+  SessionField,
+  onlyDigits,
+  groupBoardArgs,
+  type GroupBoardProps,
+} from './group_fields';
+import { SpDpTpBoardScreenState, tagOf, type SpDpTpRow } from './SpDpTpBoardScreenState';
 
 const HEADINGS = ['Digit', 'Point', 'Game type'];
 
 /** SP, DP and TP ticked over a set of digits, the server listing the panas of each. */
-export const SpDpTpBoardScreen = observer(function SpDpTpBoardScreen(props: SpDpTpBoardArgs) {
-  const state = useBoardState(() => new SpDpTpBoardScreenState(props, { store: zorStore() }));
+export const SpDpTpBoardScreen = observer(function SpDpTpBoardScreen(props: GroupBoardProps) {
+  const state = useBoardState(
+    () => new SpDpTpBoardScreenState(groupBoardArgs(props), { store: zorStore() }),
+  );
   const board = state.board;
   const busy = board.busy;
   const market = gameMarketDisplayName(props.gameName, props.title);

@@ -97,3 +97,25 @@ export function FieldLabel({ text }: { text: string }) {
   const zs = useZorStyle();
   return <div style={zs.text(13, { weight: 600 })}>{t(text)}</div>;
 }
+
+/** What the game menu and the Starline option screen open a group board with. */
+export interface GroupBoardProps {
+  readonly title: string;
+  readonly gameId: number;
+  readonly gameName: string;
+  readonly gameType: string;
+  readonly openSessionAvailable: boolean;
+  /** Opened for a Starline slot (false from the game menu). */
+  readonly starline?: boolean;
+}
+
+export function groupBoardArgs(props: GroupBoardProps) {
+  return {
+    title: props.title,
+    gameId: props.gameId,
+    gameName: props.gameName,
+    gameType: props.gameType,
+    openAvailable: props.openSessionAvailable,
+    starline: props.starline ?? false,
+  };
+}
