@@ -126,7 +126,8 @@ export function BidConfirmationDialog({
             <div role="row" style={{ display: 'flex', padding: '6px 0' }}>
               {headings.map((h, i) => cell(h, true, i))}
             </div>
-            <div style={{ maxHeight: '26vh', overflowY: 'auto' }}>
+            {/* Focusable: a long list scrolls by keyboard too. */}
+            <div role="rowgroup" tabIndex={0} style={{ maxHeight: '26vh', overflowY: 'auto' }}>
               {rows.map((row, i) => (
                 <div
                   key={i}
