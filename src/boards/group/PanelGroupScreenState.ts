@@ -80,7 +80,6 @@ export class PanelGroupScreenState {
         sessions: args.starline ? null : openCloseSessions({ emptyListOnChange: true }),
         merge: { key: (r) => r.number, policy: 'sum' },
         messageClearMs: null,
-        accountFlag: { from: 'controller', at: 'open' },
         confirmTitle: (a) => `${a.title}, PANEL GROUP`,
         dialogRows: (rows) =>
           rows.map((r) => ({ digit: r.number, points: r.points, type: this.tagOf(r) })),

@@ -34,6 +34,7 @@ export function directPostBoard<R extends BoardRow>(
     balance: 'copy',
     headerWallet: 'copy',
     session: 'open',
+    accountFlag: { from: 'controller', at: 'open' },
     device: { kind: 'stored', fallbackId: '', fallbackName: '' },
     // The minimum is asked again right before the order goes out.
     confirmCheck: (check) =>
