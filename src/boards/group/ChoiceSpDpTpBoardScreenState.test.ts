@@ -6,7 +6,7 @@ import { ChoiceSpDpTpBoardScreenState, type ChoicePanaArgs } from './ChoiceSpDpT
 import {
   acceptedOrders,
   answerWith,
-  recordingDialogs,
+  openGroupBoard,
   seenRequests,
   signedInBoardStore,
 } from './testing/group_harness';
@@ -40,9 +40,7 @@ beforeEach(async () => {
 afterEach(() => resetRegistry());
 
 function open(args: ChoicePanaArgs = MAIN) {
-  const dialogs = recordingDialogs();
-  const state = new ChoiceSpDpTpBoardScreenState(args, { store, dialogs });
-  return { state, board: state.board, seen: dialogs.seen };
+  return openGroupBoard(store, (deps) => new ChoiceSpDpTpBoardScreenState(args, deps));
 }
 
 async function add(

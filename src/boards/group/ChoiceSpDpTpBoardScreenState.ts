@@ -5,13 +5,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
-  BidBoardState,
+  type BidBoardState,
   defineBoard,
   directTransport,
   distinctDigitCount,
   meetsMinimum,
   openCloseSessions,
-  overlayBoardDialogs,
   pointsValue,
   spDpTpTable,
   type BoardArgs,
@@ -20,7 +19,7 @@ import {
 } from '../../markets';
 import {
   directPostBoard,
-  hidingMessageAfterSuccess,
+  directPostBoardState,
   orderAmount,
   type GroupBoardDeps,
 } from './group_board';
@@ -28,7 +27,6 @@ import {
   expansionHeaders,
   isTaken,
   postExpansion,
-  readOpenedSession,
   replyText,
   storedDevice,
   type OpenedSession,
@@ -62,7 +60,7 @@ export class ChoiceSpDpTpBoardScreenState {
     readonly args: ChoicePanaArgs,
     private readonly deps: GroupBoardDeps,
   ) {
-    this.board = new BidBoardState(
+    ({ board: this.board, opened: this.opened } = directPostBoardState(
       defineBoard<ChoicePanaRow>({
         args,
         ...directPostBoard<ChoicePanaRow>('Please add bids before submitting.'),
@@ -88,12 +86,8 @@ export class ChoiceSpDpTpBoardScreenState {
             })),
         }),
       }),
-      {
-        ...deps,
-        dialogs: hidingMessageAfterSuccess(deps.dialogs ?? overlayBoardDialogs, () => this.board),
-      },
-    );
-    this.opened = readOpenedSession(deps.store, this.board.user, 'stored');
+      deps,
+    ));
     makeObservable(this, { category: observable, chooseCategory: action });
   }
 

@@ -7,7 +7,7 @@ import { PanelGroupScreenState, type PanelGroupArgs } from './PanelGroupScreenSt
 import {
   acceptedOrders,
   answerWith,
-  recordingDialogs,
+  openGroupBoard,
   seenRequests,
   serverWallet,
   signedInBoardStore,
@@ -43,9 +43,7 @@ beforeEach(async () => {
 afterEach(() => resetRegistry());
 
 function open(args: PanelGroupArgs = MAIN) {
-  const dialogs = recordingDialogs();
-  const state = new PanelGroupScreenState(args, { store, dialogs });
-  return { state, board: state.board, seen: dialogs.seen };
+  return openGroupBoard(store, (deps) => new PanelGroupScreenState(args, deps));
 }
 
 async function add(state: PanelGroupScreenState, panas: string, points = '10') {

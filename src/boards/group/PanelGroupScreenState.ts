@@ -5,7 +5,7 @@ import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   AUTH_ERROR,
-  BidBoardState,
+  type BidBoardState,
   FormatException,
   defineBoard,
   directTransport,
@@ -13,7 +13,6 @@ import {
   isCanonicalPana,
   meetsMinimum,
   openCloseSessions,
-  overlayBoardDialogs,
   pointsValue,
   type BidLane,
   type BoardArgs,
@@ -21,7 +20,7 @@ import {
 } from '../../markets';
 import {
   directPostBoard,
-  hidingMessageAfterSuccess,
+  directPostBoardState,
   orderAmount,
   type GroupBoardDeps,
 } from './group_board';
@@ -29,7 +28,6 @@ import {
   expansionHeaders,
   isReplyObject,
   postExpansion,
-  readOpenedSession,
   replyText,
   storedDevice,
   type OpenedSession,
@@ -72,7 +70,7 @@ export class PanelGroupScreenState {
     this.lane = lane;
     // The in-house lanes take no sessions.
     const sessionless = lane !== 'main';
-    this.board = new BidBoardState(
+    ({ board: this.board, opened: this.opened } = directPostBoardState(
       defineBoard<PanelGroupRow>({
         args,
         ...directPostBoard<PanelGroupRow>('Please add at least one bid.'),
@@ -96,12 +94,8 @@ export class PanelGroupScreenState {
             })),
         }),
       }),
-      {
-        ...deps,
-        dialogs: hidingMessageAfterSuccess(deps.dialogs ?? overlayBoardDialogs, () => this.board),
-      },
-    );
-    this.opened = readOpenedSession(deps.store, this.board.user, 'controller');
+      deps,
+    ));
   }
 
   /** The session of an add: the chosen one, or Open on a Starline slot. */

@@ -14,7 +14,7 @@ import {
 import {
   acceptedOrders,
   answerWith,
-  recordingDialogs,
+  openGroupBoard,
   seenRequests,
   serverWallet,
   signedInBoardStore,
@@ -75,9 +75,7 @@ beforeEach(async () => {
 afterEach(() => resetRegistry());
 
 function open(args: BulkPanaArgs = MAIN) {
-  const dialogs = recordingDialogs();
-  const state = new SinglePannaBulkBoardScreenState(args, { store, dialogs });
-  return { state, board: state.board, seen: dialogs.seen };
+  return openGroupBoard(store, (deps) => new SinglePannaBulkBoardScreenState(args, deps));
 }
 
 async function tap(state: SinglePannaBulkBoardScreenState, digit: number, points = '10') {

@@ -11,7 +11,7 @@ import {
   acceptedOrders,
   answerWith,
   countOrderRequests,
-  recordingDialogs,
+  openGroupBoard,
   seenRequests,
   serverWallet,
   signedInBoardStore,
@@ -51,9 +51,7 @@ beforeEach(async () => {
 afterEach(() => resetRegistry());
 
 function open(extra: { load?: { budgetMs: number } } = {}) {
-  const dialogs = recordingDialogs();
-  const state = new SpDpTpBoardScreenState(ARGS, { store, dialogs, ...extra });
-  return { state, board: state.board, seen: dialogs.seen };
+  return openGroupBoard(store, (deps) => new SpDpTpBoardScreenState(ARGS, { ...deps, ...extra }));
 }
 
 function choose(state: SpDpTpBoardScreenState, cats: ('SP' | 'DP' | 'TP')[], digits: number[]) {

@@ -5,7 +5,7 @@ import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   AUTH_ERROR,
-  BidBoardState,
+  type BidBoardState,
   FormatException,
   INVALID_SP_DP_TP_RESPONSE,
   defineBoard,
@@ -15,7 +15,6 @@ import {
   loadSpDpTpGroups,
   meetsMinimum,
   openCloseSessions,
-  overlayBoardDialogs,
   pointsValue,
   validatedSpDpTpPanas,
   type BoardArgs,
@@ -25,7 +24,7 @@ import {
 } from '../../markets';
 import {
   directPostBoard,
-  hidingMessageAfterSuccess,
+  directPostBoardState,
   orderAmount,
   type GroupBoardDeps,
 } from './group_board';
@@ -33,7 +32,6 @@ import {
   expansionHeaders,
   isReplyObject,
   postExpansion,
-  readOpenedSession,
   replyText,
   storedDevice,
   type OpenedSession,
@@ -67,7 +65,7 @@ export class SpDpTpBoardScreenState {
     readonly args: SpDpTpBoardArgs,
     private readonly deps: GroupBoardDeps & { load?: LoadSpDpTpOptions },
   ) {
-    this.board = new BidBoardState(
+    ({ board: this.board, opened: this.opened } = directPostBoardState(
       defineBoard<SpDpTpRow>({
         args,
         ...directPostBoard<SpDpTpRow>('Please add at least one bid.'),
@@ -89,12 +87,8 @@ export class SpDpTpBoardScreenState {
             })),
         }),
       }),
-      {
-        ...deps,
-        dialogs: hidingMessageAfterSuccess(deps.dialogs ?? overlayBoardDialogs, () => this.board),
-      },
-    );
-    this.opened = readOpenedSession(deps.store, this.board.user, 'controller');
+      deps,
+    ));
     makeObservable(this, {
       categories: observableRef,
       digits: observableRef,

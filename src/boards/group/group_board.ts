@@ -5,8 +5,11 @@
 import { currentBidMinimumError } from '../../core/money/whole_amount_minimum';
 import type { ZorStore } from '../../core/storage';
 import type { UserController } from '../../core/state/UserController';
+import { readOpenedSession, type OpenedSession } from './group_requests';
 import {
+  BidBoardState,
   NETWORK_ERROR,
+  overlayBoardDialogs,
   pointsValue,
   standardConfirmCheck,
   toNumber,
@@ -49,17 +52,25 @@ export function directPostBoard<R extends BoardRow>(
 /** A row's points as the order's JSON integer. */
 export const orderAmount = (row: BoardRow): number => toNumber(pointsValue(row.points));
 
-/** Dialogs that also hide the board's message once the success dialog has closed. */
-export function hidingMessageAfterSuccess(
-  base: BoardDialogs,
-  board: () => { clearMessage(): void },
-): BoardDialogs {
-  return {
-    confirm: (request) => base.confirm(request),
-    failure: (message, options) => base.failure(message, options),
-    async success(options) {
-      await base.success(options);
-      board().clearMessage();
+/**
+ * The engine of a board that posts itself, with what it read at open for its own requests. Its
+ * message is hidden once the success dialog has closed.
+ */
+export function directPostBoardState<R extends BoardRow>(
+  config: BoardConfig<R>,
+  deps: GroupBoardDeps,
+): { board: BidBoardState<R>; opened: OpenedSession } {
+  const base = deps.dialogs ?? overlayBoardDialogs;
+  const board: BidBoardState<R> = new BidBoardState(config, {
+    ...deps,
+    dialogs: {
+      confirm: (request) => base.confirm(request),
+      failure: (message, options) => base.failure(message, options),
+      async success(options) {
+        await base.success(options);
+        board.clearMessage();
+      },
     },
-  };
+  });
+  return { board, opened: readOpenedSession(deps.store, board.user, config.accountFlag.from) };
 }

@@ -2,6 +2,7 @@
 // and the expansion requests that reached the fake server, in the order they started.
 import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../../mock-api/node';
+import type { ZorStore } from '../../../core/storage';
 import type { BoardDialogs, ConfirmationRequest } from '../../../markets';
 import {
   acceptedOrders,
@@ -72,4 +73,14 @@ export function recordingDialogs(): BoardDialogs & { seen: SeenDialogs } {
       return Promise.resolve();
     },
   };
+}
+
+/** A group board's state made over `store` with recording dialogs. */
+export function openGroupBoard<S extends { readonly board: unknown }>(
+  store: ZorStore,
+  make: (deps: { store: ZorStore; dialogs: BoardDialogs }) => S,
+): { state: S; board: S['board']; seen: SeenDialogs } {
+  const dialogs = recordingDialogs();
+  const state = make({ store, dialogs });
+  return { state, board: state.board, seen: dialogs.seen };
 }
