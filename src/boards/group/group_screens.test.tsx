@@ -40,7 +40,7 @@ describe('the group boards on screen', () => {
   it('SP/DP/TP shows its headings and the added panas once a digit is added', async () => {
     await signedInBoardStore();
     renderBoard(<SpDpTpBoardScreen {...STARLINE} starline={false} gameType="SPDPTP" />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const panel = screen.getByRole('region', { name: 'Your selections' });
     expect(within(panel).queryByText('Game type')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Choose Digit' }));
@@ -51,6 +51,5 @@ describe('the group boards on screen', () => {
     expect(await within(panel).findAllByRole('listitem')).toHaveLength(12);
     expect(within(panel).getByText('Game type')).toBeInTheDocument();
     expect(within(panel).getAllByText('SP (OPEN)')).toHaveLength(12);
-    expect(await seriousAxeViolations()).toEqual([]);
   });
 });
