@@ -12,8 +12,10 @@ export {
 } from './persisted_bid_draft';
 export { DraftSharing, TabLocks, type DraftLocks } from './persisted_bid_draft_sharing';
 export {
+  AUTH_ERROR,
   BidService,
   NETWORK_ERROR,
+  orderHeaders,
   type BidLane,
   type BidPayload,
   type BidPayloadRow,

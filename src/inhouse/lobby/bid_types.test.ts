@@ -93,6 +93,9 @@ describe('in-house board routes', () => {
       market: 'jackpot',
     });
     const bulk = inhouseBoardFor(STARLINE_BOARD_ROUTES, 'singlePanaBulk');
-    expect(bulk?.props(context('starline'))).toMatchObject({ openAvailable: true, starline: true });
+    expect(bulk?.props(context('starline'))).toMatchObject({
+      openSessionAvailable: true,
+      starline: true,
+    });
   });
 });

@@ -114,14 +114,25 @@ const bulkSingleDigit = board(
         m.loadDigitBoard('SingleDigitsBulkScreen') as Promise<ComponentType<InhouseBoardProps>>,
     ),
 );
-const bulkPana = board('SinglePannaBulkBoardScreen', (c) => ({
-  title: c.title,
-  gameId: c.gameId,
-  gameName: c.gameName,
-  gameType: c.gameType,
-  openAvailable: true,
-  starline: true,
-}));
+// The main-market group boards in Starline mode.
+type GroupScreen = 'SinglePannaBulkBoardScreen' | 'PanelGroupScreen' | 'ChoiceSpDpTpBoardScreen';
+const groupBoard = (screen: GroupScreen) => (): Promise<ComponentType<InhouseBoardProps>> =>
+  import('../../boards/group').then(
+    (m) => m[screen] as unknown as ComponentType<InhouseBoardProps>,
+  );
+
+const bulkPana = board(
+  'SinglePannaBulkBoardScreen',
+  (c) => ({
+    title: c.title,
+    gameId: c.gameId,
+    gameName: c.gameName,
+    gameType: c.gameType,
+    openSessionAvailable: true,
+    starline: true,
+  }),
+  groupBoard('SinglePannaBulkBoardScreen'),
+);
 
 const { singledigits, ...sharedBoards } = inhouse;
 
@@ -132,22 +143,30 @@ export const STARLINE_BOARD_ROUTES: Readonly<Record<string, InhouseBoardRoute>> 
   singlepanabulk: bulkPana,
   doublepanabulk: bulkPana,
   triplepanabulk: bulkPana,
-  panelgroup: board('PanelGroupScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    openAvailable: true,
-    starline: true,
-  })),
-  choicepannaspdp: board('ChoiceSpDpTpBoardScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    starline: true,
-    openAvailable: true,
-  })),
+  panelgroup: board(
+    'PanelGroupScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      openSessionAvailable: true,
+      starline: true,
+    }),
+    groupBoard('PanelGroupScreen'),
+  ),
+  choicepannaspdp: board(
+    'ChoiceSpDpTpBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      starline: true,
+      openSessionAvailable: true,
+    }),
+    groupBoard('ChoiceSpDpTpBoardScreen'),
+  ),
   singledigits: singledigits((c) => c.digitPannaStatus),
   ...sharedBoards,
 });

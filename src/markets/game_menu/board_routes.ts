@@ -54,6 +54,14 @@ const board = (
   load: BoardRoute['load'] = null,
 ): BoardRoute => ({ screen, load, props });
 
+type GroupScreen =
+  | 'SpDpTpBoardScreen'
+  | 'SinglePannaBulkBoardScreen'
+  | 'PanelGroupScreen'
+  | 'ChoiceSpDpTpBoardScreen';
+const groupBoard = (screen: GroupScreen) => (): Promise<ComponentType<BoardProps>> =>
+  import('../../boards/group').then((m) => m[screen] as unknown as ComponentType<BoardProps>);
+
 const singleDigit = board(
   'SingleDigitBetScreen',
   (c) => ({
@@ -103,7 +111,10 @@ const idNameTypeOpenStarline = (screen: string) =>
     openSessionAvailable: c.openSessionAvailable,
     starline: false,
   }));
-const singlePanaBulk = idNameTypeOpenStarline('SinglePannaBulkBoardScreen');
+const singlePanaBulk = {
+  ...idNameTypeOpenStarline('SinglePannaBulkBoardScreen'),
+  load: groupBoard('SinglePannaBulkBoardScreen'),
+};
 const jodi = board(
   'JodiBidScreen',
   (c) => ({
@@ -154,14 +165,18 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   singleDigitsBulk: digitBoard(idNameTypeOpenStarline('SingleDigitsBulkScreen')),
   doublePanaBulk: singlePanaBulk,
   singlePanaBulk: singlePanaBulk,
-  panelGroup: board('PanelGroupScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-    starline: false,
-  })),
+  panelGroup: board(
+    'PanelGroupScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      openSessionAvailable: c.openSessionAvailable,
+      starline: false,
+    }),
+    groupBoard('PanelGroupScreen'),
+  ),
   jodi,
   groupDigit: jodi,
   twoDigitPanna: jodi,
@@ -208,15 +223,19 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
       openSessionAvailable: c.openSessionAvailable,
     })),
   ),
-  choicePannaSPDP: board('ChoiceSpDpTpBoardScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    starline: false,
-    openSessionAvailable: c.openSessionAvailable,
-  })),
-  SPDPTP: idTypeNameOpen('SpDpTpBoardScreen'),
+  choicePannaSPDP: board(
+    'ChoiceSpDpTpBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      gameName: c.gameName,
+      starline: false,
+      openSessionAvailable: c.openSessionAvailable,
+    }),
+    groupBoard('ChoiceSpDpTpBoardScreen'),
+  ),
+  SPDPTP: { ...idTypeNameOpen('SpDpTpBoardScreen'), load: groupBoard('SpDpTpBoardScreen') },
   redBracket: digitBoard(idType('RedBracketBoardScreen')),
   halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
   halfSangamB: board(

@@ -1,0 +1,151 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './axe_check';
+import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+
+// The boards whose entries the server expands: each bid placed from the game menu of an open
+// market, down to the order the fake server received and the wallet after it.
+
+const WALLET = 2500.5;
+
+async function openBoard(page: Page, game: string): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
+  await expect(page.getByRole('banner').getByText(`Kalyan Morning, ${game}`)).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const said = (page: Page, text: string | RegExp) =>
+  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+const listed = (page: Page) =>
+  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
+
+/** Confirms the list; checks the dialog's heading, columns and totals; submits it. */
+async function confirmAndSubmit(
+  page: Page,
+  heading: string,
+  number: 'Digit' | 'Pana',
+  count: number,
+  total: number,
+): Promise<Request> {
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(dialog.getByRole('columnheader')).toHaveText([number, 'Point', 'Game type']);
+  await expect(dialog.getByRole('table').getByRole('row')).toHaveCount(count + 1);
+  await expect(dialog.getByTestId('confirm-summary')).toHaveText(`Bids${count}Points${total}`);
+  await expect(dialog.getByTestId('wallet-after')).toContainText((WALLET - total).toFixed(2));
+  await expectAccessible(page);
+  const sent = page.waitForRequest((r) => /\/orders\/\w+\/submit$/.test(r.url()));
+  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  const request = await sent;
+  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await expect
+    .poll(async () => (await storedDocument(page)).walletBalance)
+    .toBe((WALLET - total).toFixed(2));
+  return request;
+}
+
+test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes as sent', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openBoard(page, 'SP DP TP');
+  const add = async (points: string) => {
+    await page.getByRole('button', { name: 'Choose Digit' }).click();
+    await page.getByTestId('sp-dp-tp-digit-3').click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await field(page, 'Points').fill(points);
+    await page.getByRole('button', { name: 'Add more' }).click();
+    await said(page, 'Added 12 bid(s).');
+  };
+  await add('10');
+  await add('15');
+  await expect(listed(page)).toHaveCount(12);
+  await expect(listed(page).first()).toContainText('25');
+  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expectAccessible(page);
+  const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', 12, 300);
+  const body = request.postDataJSON() as { bid: { pana: string }[] };
+  expect(body).toMatchObject({ registerId: expect.any(String), gameId: '11', bidAmount: 300 });
+  expect(body.bid).toHaveLength(12);
+  expect(body.bid[0]).toEqual({
+    sessionType: 'OPEN',
+    digit: '',
+    pana: body.bid[0]?.pana,
+    bidAmount: 25,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites them', async ({
+  page,
+}) => {
+  await openBoard(page, 'Single Pana Bulk');
+  await field(page, 'Points').fill('10');
+  await page.getByRole('button', { name: '1', exact: true }).click();
+  await said(page, '12 bids for digit 1 added!');
+  await field(page, 'Points').fill('20');
+  await page.getByRole('button', { name: '1', exact: true }).click();
+  await expect(listed(page)).toHaveCount(12);
+  await expect(listed(page).first()).toContainText('128');
+  await expect(listed(page).first()).toContainText('20');
+  await expectAccessible(page);
+  const request = await confirmAndSubmit(page, 'SINGLE PANA BULK KALYAN MORNING', 'Pana', 12, 240);
+  const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
+  expect(body.gameId).toBe('11');
+  expect(body.bid[0]).toEqual({ sessionType: 'OPEN', digit: '', pana: '128', bidAmount: 20 });
+});
+
+test('panel group: a typed pana expands into its group, a repeat sums, the game id is a number', async ({
+  page,
+}) => {
+  await openBoard(page, 'Panel Group');
+  const add = async () => {
+    await field(page, 'Enter Pana Number').fill('123');
+    await field(page, 'Points').fill('10');
+    await page.getByRole('button', { name: 'ADD', exact: true }).click();
+    await said(page, /^Added \d+ bid\(s\)\.$/);
+  };
+  await add();
+  const count = await listed(page).count();
+  expect(count).toBeGreaterThan(1);
+  await add();
+  await expect(listed(page)).toHaveCount(count);
+  await expect(listed(page).first()).toContainText('20');
+  await expectAccessible(page);
+  const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', count, 20 * count);
+  const body = request.postDataJSON() as { gameId: unknown; bid: { pana: string }[] };
+  expect(body.gameId).toBe(11);
+  expect(body.bid[0]).toEqual({
+    sessionType: 'OPEN',
+    digit: body.bid[0]?.pana,
+    pana: body.bid[0]?.pana,
+    bidAmount: 20,
+  });
+});
+
+test('choice pana: digits at their places and SP, a repeat sums, the order asks for JSON', async ({
+  page,
+}) => {
+  await openBoard(page, 'Choice Panna');
+  const add = async (points: string) => {
+    await field(page, 'Left Digit').fill('1');
+    await field(page, 'Right Digit').fill('8');
+    await page.getByRole('checkbox', { name: 'SP' }).check();
+    await field(page, 'Points').fill(points);
+    await page.getByRole('button', { name: 'ADD', exact: true }).click();
+    await said(page, 'Added 6 bid(s).');
+  };
+  await add('10');
+  await add('20');
+  await expect(listed(page)).toHaveCount(6);
+  await expect(listed(page).first()).toContainText('30');
+  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expectAccessible(page);
+  const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Pana', 6, 180);
+  expect(request.headers()['accept']).toBe('application/json');
+  const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
+  expect(body.gameId).toBe('11');
+  expect(body.bid[0]).toEqual({ sessionType: 'OPEN', digit: '', pana: '128', bidAmount: 30 });
+});

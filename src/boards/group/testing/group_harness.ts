@@ -1,0 +1,86 @@
+// Test helpers of the group boards: a signed-in demo player, recording dialogs that press SUBMIT,
+// and the expansion requests that reached the fake server, in the order they started.
+import { http, HttpResponse } from 'msw';
+import { API_BASE, server } from '../../../../mock-api/node';
+import type { ZorStore } from '../../../core/storage';
+import type { BoardDialogs, ConfirmationRequest } from '../../../markets';
+import {
+  acceptedOrders,
+  countOrderRequests,
+  serverWallet,
+  signedInBoardStore,
+} from '../../../markets/board/testing/board_harness';
+
+export { acceptedOrders, countOrderRequests, serverWallet, signedInBoardStore };
+
+export interface SeenRequest {
+  readonly path: string;
+  readonly body: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Every request to a path under `prefix` from now on, with its decoded body. */
+export function seenRequests(prefix = 'combinations/'): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (!request.url.startsWith(`${API_BASE}${prefix}`)) return;
+    const entry = {
+      path: request.url.slice(API_BASE.length),
+      body: undefined as unknown,
+      headers: Object.fromEntries(request.headers.entries()),
+    };
+    seen.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((text) => (entry.body = text === '' ? undefined : (JSON.parse(text) as unknown)));
+  });
+  return seen;
+}
+
+/** Answers one path with a body of the test's choosing (text, or JSON). */
+export function answerWith(path: string, body: unknown, status = 200): void {
+  server.use(
+    http.post(`${API_BASE}${path}`, () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+        : HttpResponse.json(body as object, { status }),
+    ),
+  );
+}
+
+export interface SeenDialogs {
+  readonly confirms: ConfirmationRequest[];
+  readonly outcomes: string[];
+}
+
+/** Dialogs that record what they were asked and press SUBMIT at once. */
+export function recordingDialogs(): BoardDialogs & { seen: SeenDialogs } {
+  const seen: SeenDialogs = { confirms: [], outcomes: [] };
+  return {
+    seen,
+    confirm(request) {
+      seen.confirms.push(request);
+      request.onSubmit();
+      return Promise.resolve();
+    },
+    success() {
+      seen.outcomes.push('success');
+      return Promise.resolve();
+    },
+    failure(message) {
+      seen.outcomes.push(`failure: ${message}`);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A group board's state made over `store` with recording dialogs. */
+export function openGroupBoard<S extends { readonly board: unknown }>(
+  store: ZorStore,
+  make: (deps: { store: ZorStore; dialogs: BoardDialogs }) => S,
+): { state: S; board: S['board']; seen: SeenDialogs } {
+  const dialogs = recordingDialogs();
+  const state = make({ store, dialogs });
+  return { state, board: state.board, seen: dialogs.seen };
+}
