@@ -171,8 +171,9 @@ describe('home page markets', () => {
     const { seen, user } = await openHomePage();
     await waitFor(() => expect(cards()).toHaveLength(5));
     await user.click(screen.getByRole('tab', { name: 'Jackpot' }));
-    expect(await screen.findByText('01:30 PM')).toBeInTheDocument();
-    expect(await screen.findByText('10 KA 950')).toBeInTheDocument();
+    // The lobby loads with its own chunk first.
+    expect(await screen.findByText('01:30 PM', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('10 KA 950', {}, { timeout: 10000 })).toBeInTheDocument();
     seen.length = 0;
     const page = screen.getByTestId('zor-home-page');
     fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
