@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectSettledAccessible } from './axe_check';
+import { expectSettledAccessible } from './axe_check';
 import { watchErrors } from './helpers';
 
 const box = (page: Page, number: string) =>
@@ -11,11 +11,11 @@ test('the single-digit board sends both sessions in one order and shows the new 
   const errors = watchErrors(page);
   await page.goto('/board-demo?board=singleDigits');
   await expect(page.getByText('₹2500.50')).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
 
   await box(page, '3').fill('25');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await page.getByRole('radio', { name: 'CLOSE' }).click();
   await box(page, '7').fill('40');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -23,7 +23,7 @@ test('the single-digit board sends both sessions in one order and shows the new 
   const confirm = page.getByRole('dialog');
   await expect(confirm.getByRole('heading', { name: 'KALYAN MORNING' })).toBeVisible();
   await expect(confirm.getByTestId('wallet-after')).toHaveText('2435.50');
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await confirm.getByRole('button', { name: 'SUBMIT' }).click();
 
   await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
@@ -39,7 +39,7 @@ test('a check failure shows inline and sends nothing; the triple board reads', a
   await box(page, '555').fill('5');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByRole('alert')).toHaveText('Points must be at least 10.');
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -50,7 +50,7 @@ test('the engine list board deletes a row and stays accessible', async ({ page }
   await expect(first).toHaveAttribute('aria-setsize', '220');
   // Only the rows on screen are drawn; scrolling to the end brings the last one.
   expect(await page.getByRole('listitem').count()).toBeLessThan(60);
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await first.getByRole('button', { name: 'Remove bid' }).click();
   await expect(first).toHaveAttribute('aria-setsize', '219');
   await expect(first).toContainText('101');

@@ -96,7 +96,9 @@ for (const [game, added, enter] of ENTRIES) {
     await openGame(page, game);
     await enter(page);
     await expect(page.getByText(added)).toBeVisible();
-    const listed = await rows(page).count();
+    // The list draws only the rows in view: its size is on every item.
+    await expect(rows(page).first()).toBeVisible();
+    const listed = Number(await rows(page).first().getAttribute('aria-setsize'));
     expect(listed).toBeGreaterThan(0);
     await expectAccessible(page);
     await placeOrder(page);

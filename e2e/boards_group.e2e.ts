@@ -61,7 +61,8 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
   };
   await add('10');
   await add('15');
-  await expect(listed(page)).toHaveCount(12);
+  // The list draws only the rows in view: its size is on every item.
+  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
   await expect(listed(page).first()).toContainText('25');
   await expect(listed(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);
@@ -87,7 +88,8 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
   await said(page, '12 bids for digit 1 added!');
   await field(page, 'Points').fill('20');
   await page.getByRole('button', { name: '1', exact: true }).click();
-  await expect(listed(page)).toHaveCount(12);
+  // The list draws only the rows in view: its size is on every item.
+  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
   await expect(listed(page).first()).toContainText('128');
   await expect(listed(page).first()).toContainText('20');
   await expectAccessible(page);
@@ -111,7 +113,8 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
   const count = await listed(page).count();
   expect(count).toBeGreaterThan(1);
   await add();
-  await expect(listed(page)).toHaveCount(count);
+  // The list draws only the rows in view: its size is on every item.
+  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(count));
   await expect(listed(page).first()).toContainText('20');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', count, 20 * count);
@@ -139,7 +142,8 @@ test('choice pana: digits at their places and SP, a repeat sums, the order asks 
   };
   await add('10');
   await add('20');
-  await expect(listed(page)).toHaveCount(6);
+  // The list draws only the rows in view: its size is on every item.
+  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(6));
   await expect(listed(page).first()).toContainText('30');
   await expect(listed(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);

@@ -14,9 +14,10 @@ interface PlacedOrder {
 async function placedOrders(page: Page): Promise<PlacedOrder[]> {
   return page.evaluate(() => {
     const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: PlacedOrder[];
+      placedOrders?: (PlacedOrder & { seeded?: boolean })[];
     };
-    return saved.placedOrders ?? [];
+    // This run's orders, not the server's seed.
+    return (saved.placedOrders ?? []).filter((order) => !order.seeded);
   });
 }
 
