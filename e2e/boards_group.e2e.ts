@@ -110,7 +110,9 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
     await said(page, /^Added \d+ bid\(s\)\.$/);
   };
   await add();
-  const count = await listed(page).count();
+  // The list draws only the rows in view: its size is on every item.
+  await expect(listed(page).first()).toBeVisible();
+  const count = Number(await listed(page).first().getAttribute('aria-setsize'));
   expect(count).toBeGreaterThan(1);
   await add();
   // The list draws only the rows in view: its size is on every item.
