@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { ApiState, Player } from '../mock-api/state';
 
 /** Seeds the app's stored document before the page loads (the store keeps one JSON object). */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -46,4 +47,53 @@ export async function signInAsDemo(page: Page): Promise<void> {
   // The fourth digit submits the MPIN by itself.
   await typeDigits(page, 'MPIN', DEMO_MPIN);
   await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+}
+
+const FAKE_API = 'https://api.zestymatka.test/api/zor512/v1/';
+
+/** What this page's fake API holds: its Maps as plain objects (players by registerId). */
+export interface FakeServerState extends Pick<
+  ApiState,
+  'depositIntents' | 'payoutRequests' | 'withdrawalsClosed'
+> {
+  players: Record<string, Player>;
+}
+
+/** Reads the state the page's fake API saves in the tab after every answer. */
+export async function fakeServerState(page: Page): Promise<FakeServerState> {
+  return page.evaluate(() => {
+    const revive = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(revive);
+      if (value === null || typeof value !== 'object') return value;
+      const record = value as Record<string, unknown>;
+      if (record.$zorDemo === 'map' && Array.isArray(record.entries)) {
+        return Object.fromEntries(
+          (record.entries as [string, unknown][]).map(([k, v]) => [k, revive(v)]),
+        );
+      }
+      const source =
+        record.$zorDemo === 'object' ? (record.value as Record<string, unknown>) : record;
+      return Object.fromEntries(Object.entries(source).map(([k, v]) => [k, revive(v)]));
+    };
+    return revive(JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}')) as never;
+  });
+}
+
+/** Sets test-only server states of this page's fake API (mock-api/endpoints/state_switches.ts). */
+export async function setFakeServerState(
+  page: Page,
+  switches: { withdrawalsClosed?: boolean; wallet?: { registerId: string; balance: string } },
+): Promise<void> {
+  const status = await page.evaluate(
+    async ({ url, switches }) =>
+      (
+        await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(switches),
+        })
+      ).status,
+    { url: `${FAKE_API}__faults/state`, switches },
+  );
+  expect(status).toBe(200);
 }

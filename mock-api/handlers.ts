@@ -17,6 +17,7 @@ import { registrationHandlers } from './endpoints/registration';
 import { recoveryHandlers } from './endpoints/recovery';
 import { combinationHandlers } from './endpoints/combinations';
 import { cannedReplyHandlers } from './endpoints/canned_replies';
+import { stateSwitchHandlers } from './endpoints/state_switches';
 import { marketHandlers } from './endpoints/markets';
 import { supportHandlers } from './endpoints/support';
 import { orderHandlers } from './endpoints/orders';
@@ -28,6 +29,7 @@ import { inhouseMarketHandlers } from './endpoints/inhouse_markets';
 export const handlers: HttpHandler[] = [
   // First: a reply a browser test set answers in place of the endpoint's own.
   ...cannedReplyHandlers,
+  ...stateSwitchHandlers,
   ...systemHandlers,
   ...translateHandlers,
   ...notificationHandlers,

@@ -1,0 +1,202 @@
+// The money roads of the Funds tab in the demo build: a deposit through the demo's UPI app, and
+// a withdrawal after the terms and the payout details, against the fake server.
+import { expect, test, type Page } from '@playwright/test';
+import { expectSettledAccessible } from './axe_check';
+import {
+  fakeServerState,
+  setFakeServerState,
+  signInAsDemo,
+  storedDocument,
+  watchErrors,
+} from './helpers';
+
+/** The paths of the fake API this page has called, in order (counted as the server saw them). */
+function apiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const m = /\/api\/zor512\/v1\/([^?]+)/.exec(request.url());
+    if (m?.[1] && !m[1].startsWith('__faults/')) calls.push(`${request.method()} ${m[1]}`);
+  });
+  return calls;
+}
+
+const only = (calls: string[], prefix: string) => calls.filter((c) => c.includes(prefix));
+
+async function openFundsPart(page: Page, card: string): Promise<void> {
+  await page.getByRole('button', { name: 'FUNDS' }).click();
+  await page.getByRole('button', { name: card, exact: true }).click();
+}
+
+test('adding 500 through the UPI app raises the wallet by exactly 500, one intent and one confirm', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const calls = apiCalls(page);
+  await signInAsDemo(page);
+  await openFundsPart(page, 'Add Fund');
+  const balance = page.getByText('Available Balance').locator('..');
+  await expect(balance).toContainText('₹2500.50');
+  await expectSettledAccessible(page);
+
+  await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+  await page.getByRole('button', { name: 'ADD CASH' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Pay with' })).toBeVisible();
+  await expectSettledAccessible(page);
+  await sheet.getByRole('button', { name: 'PhonePe' }).click();
+
+  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: 10_000 });
+  await expect(balance).toContainText('₹3000.50');
+  await expect(page.getByRole('textbox', { name: 'Enter Amount' })).toHaveValue('');
+  await expectSettledAccessible(page);
+
+  expect(only(calls, 'funds/')).toEqual(['POST funds/credit/intent', 'POST funds/credit/confirm']);
+  const server = await fakeServerState(page);
+  expect(server.depositIntents).toEqual([
+    expect.objectContaining({
+      registerId: '1001',
+      depositType: 'phonePe',
+      amount: 500,
+      confirmed: true,
+    }),
+  ]);
+  expect(server.players['1001']?.wallet).toBe('3000.50');
+  expect(errors).toEqual([]);
+});
+
+const BANK = {
+  'Account Holder Name': 'Demo Player',
+  'Account Number': '12345678',
+  'IFSC Code': 'SBIN1001234',
+  'Bank Name': 'State Bank',
+};
+
+async function fillBank(page: Page, fields: Partial<Record<keyof typeof BANK, string>>) {
+  for (const [label, text] of Object.entries(fields))
+    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+test('the withdrawal road: terms, payout details checked and saved, requests under the server limits', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const calls = apiCalls(page);
+  await signInAsDemo(page);
+
+  // Payout details: a short account number, then a bad IFSC code, each refused before sending.
+  await openFundsPart(page, 'Add Bank Details');
+  await expectSettledAccessible(page);
+  await page.getByRole('button', { name: /^Bank Account/ }).click();
+  await fillBank(page, BANK);
+  const save = page.getByRole('button', { name: 'SAVE', exact: true });
+  const banner = page.getByRole('status');
+  await save.click();
+  await expect(banner).toHaveText('Please enter a valid 9 to 18 digit account number.');
+  await expectSettledAccessible(page);
+  await fillBank(page, { 'Account Number': ' 123456789 ' });
+  await save.click();
+  await expect(banner).toHaveText('Please enter a valid IFSC code.');
+  expect(only(calls, 'payout/profile/save')).toEqual([]);
+  await fillBank(page, { 'IFSC Code': 'SBIN0001234' });
+  await save.click();
+  await expect(banner).toHaveText('Bank details saved');
+  await expect(page.getByRole('button', { name: /^Bank Account/ })).toContainText('Saved');
+  await expectSettledAccessible(page);
+  expect(only(calls, 'payout/profile/save')).toHaveLength(1);
+  expect((await fakeServerState(page)).players['1001']?.payoutProfile).toMatchObject({
+    accountHolderName: 'Demo Player',
+    accountNumber: '123456789',
+    ifscCode: 'SBIN0001234',
+    bankName: 'State Bank',
+  });
+
+  // The terms over the withdrawal screen, then a request well inside the limits.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+  const terms = page.getByRole('dialog', { name: 'Terms and Conditions' });
+  await expect(terms.getByText('Withdrawals are currently available.')).toBeVisible();
+  await expect(terms.getByText('Minimum withdrawal amount is ₹500.')).toBeVisible();
+  await expectSettledAccessible(page);
+  await terms.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(terms).toHaveCount(0);
+  const balance = page.getByText('Available Balance').locator('..');
+  await expect(balance).toContainText('₹2500.50');
+  await expectSettledAccessible(page);
+
+  const amount = page.getByRole('textbox', { name: 'Enter Amount' });
+  const send = page.getByRole('button', { name: 'SEND REQUEST' });
+  const message = page.getByTestId('withdraw-message');
+  await amount.fill('600');
+  await send.click();
+  await expect(page.getByText('Withdrawal request submitted successfully!')).toBeVisible();
+  await expect(balance).toContainText('₹1900.50');
+  await expect(amount).toHaveValue('');
+  await expect(message).toHaveCount(0);
+  expect(only(calls, 'funds/')).toEqual(['POST funds/payout/request']);
+  let server = await fakeServerState(page);
+  expect(server.players['1001']?.wallet).toBe('1900.50');
+  expect(server.payoutRequests).toEqual([
+    expect.objectContaining({ amount: 600, withdrawType: 'bank', upiId: null }),
+  ]);
+
+  // A balance with paise: one paisa short is refused, the whole balance's rupees pass.
+  await setFakeServerState(page, { wallet: { registerId: '1001', balance: '700.99' } });
+  await amount.fill('701');
+  await send.click();
+  await expect(message).toHaveText('Insufficient balance.');
+  await expect(balance).toContainText('₹700.99');
+  await expectSettledAccessible(page);
+  expect(only(calls, 'funds/')).toHaveLength(1);
+  await amount.fill('700');
+  await send.click();
+  await expect(balance).toContainText('₹0.99');
+  expect(only(calls, 'funds/')).toHaveLength(2);
+  server = await fakeServerState(page);
+  expect(server.players['1001']?.wallet).toBe('0.99');
+
+  // Outside the withdrawal hours: refused with the hours, nothing sent.
+  await setFakeServerState(page, { withdrawalsClosed: true });
+  await amount.fill('600');
+  await send.click();
+  await expect(message).toHaveText('Withdrawals are available from 10:00 AM to 11:00 PM.');
+  expect(only(calls, 'funds/')).toHaveLength(2);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Withdraw Fund', exact: true }).click();
+  await expect(terms.getByText('Withdrawals are currently unavailable.')).toBeVisible();
+  await expectSettledAccessible(page);
+  await terms.getByRole('button', { name: 'ACCEPT' }).click();
+  expect((await fakeServerState(page)).payoutRequests).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a payout details save after another tab changed the stored session sends nothing', async ({
+  page,
+  context,
+}) => {
+  const calls = apiCalls(page);
+  await signInAsDemo(page);
+  await openFundsPart(page, 'Add Bank Details');
+  await page.getByRole('button', { name: /^Bank Account/ }).click();
+  await fillBank(page, { ...BANK, 'Account Number': '123456789', 'IFSC Code': 'SBIN0001234' });
+
+  // Another tab of the site switches the stored account (a page that does not start the app).
+  // The demo's fake API lives in each tab, so a real sign-in there would end this tab's session.
+  const other = await context.newPage();
+  await other.goto('/mockServiceWorker.js');
+  await other.evaluate(() => {
+    const doc = JSON.parse(localStorage.getItem('zor512') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('zor512', JSON.stringify({ ...doc, registerId: '2002' }));
+  });
+  await other.close();
+  // This tab takes the document in at its `storage` event, a moment after the write.
+  await expect.poll(async () => (await storedDocument(page)).registerId).toBe('2002');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Your login changed. Reopen Bank Details before continuing.',
+  );
+  await expectSettledAccessible(page);
+  expect(only(calls, 'payout/profile/save')).toEqual([]);
+  expect((await fakeServerState(page)).players['1001']?.payoutProfile).toBeUndefined();
+});
