@@ -22,9 +22,21 @@ function apiCalls(page: Page): string[] {
 
 const only = (calls: string[], prefix: string) => calls.filter((c) => c.includes(prefix));
 
-async function openFundsPart(page: Page, card: string): Promise<void> {
+/** Back from a funds part to the home page, whose header shows the stored wallet. */
+async function homeWallet(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'HOME' }).click();
+  return page.getByTestId('zor-home-wallet');
+}
+
+async function openFundsPart(page: Page, card: string, { checkHub = false } = {}) {
   await page.getByRole('button', { name: 'FUNDS' }).click();
-  await page.getByRole('button', { name: card, exact: true }).click();
+  const open = page.getByRole('button', { name: card, exact: true });
+  if (checkHub) {
+    await expect(open).toBeVisible();
+    await expectSettledAccessible(page);
+  }
+  await open.click();
 }
 
 test('adding 500 through the UPI app raises the wallet by exactly 500, one intent and one confirm', async ({
@@ -33,13 +45,14 @@ test('adding 500 through the UPI app raises the wallet by exactly 500, one inten
   const errors = watchErrors(page);
   const calls = apiCalls(page);
   await signInAsDemo(page);
-  await openFundsPart(page, 'Add Fund');
+  await openFundsPart(page, 'Add Fund', { checkHub: true });
   const balance = page.getByText('Available Balance').locator('..');
   await expect(balance).toContainText('₹2500.50');
   await expectSettledAccessible(page);
 
   await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
-  await page.getByRole('button', { name: 'ADD CASH' }).click();
+  // A double tap prepares one payment.
+  await page.getByRole('button', { name: 'ADD CASH' }).dblclick();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Pay with' })).toBeVisible();
   await expectSettledAccessible(page);
@@ -61,6 +74,7 @@ test('adding 500 through the UPI app raises the wallet by exactly 500, one inten
     }),
   ]);
   expect(server.players['1001']?.wallet).toBe('3000.50');
+  await expect(await homeWallet(page)).toHaveText('₹3000.50');
   expect(errors).toEqual([]);
 });
 
@@ -127,7 +141,8 @@ test('the withdrawal road: terms, payout details checked and saved, requests und
   const send = page.getByRole('button', { name: 'SEND REQUEST' });
   const message = page.getByTestId('withdraw-message');
   await amount.fill('600');
-  await send.click();
+  // A double tap sends one request.
+  await send.dblclick();
   await expect(page.getByText('Withdrawal request submitted successfully!')).toBeVisible();
   await expect(balance).toContainText('₹1900.50');
   await expect(amount).toHaveValue('');
@@ -139,12 +154,16 @@ test('the withdrawal road: terms, payout details checked and saved, requests und
     expect.objectContaining({ amount: 600, withdrawType: 'bank', upiId: null }),
   ]);
 
-  // A balance with paise: one paisa short is refused, the whole balance's rupees pass.
+  // A balance with paise: one paisa short is refused, the whole balance's rupees pass. The
+  // empty try reads the new balance first, so that no refresh of the shell still under way
+  // brings the old one.
   await setFakeServerState(page, { wallet: { registerId: '1001', balance: '700.99' } });
+  await send.click();
+  await expect(message).toHaveText('Please enter an amount.');
+  await expect(balance).toContainText('₹700.99');
   await amount.fill('701');
   await send.click();
   await expect(message).toHaveText('Insufficient balance.');
-  await expect(balance).toContainText('₹700.99');
   await expectSettledAccessible(page);
   expect(only(calls, 'funds/')).toHaveLength(1);
   await amount.fill('700');
@@ -165,7 +184,9 @@ test('the withdrawal road: terms, payout details checked and saved, requests und
   await expect(terms.getByText('Withdrawals are currently unavailable.')).toBeVisible();
   await expectSettledAccessible(page);
   await terms.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(terms).toHaveCount(0);
   expect((await fakeServerState(page)).payoutRequests).toHaveLength(2);
+  await expect(await homeWallet(page)).toHaveText('₹0.99');
   expect(errors).toEqual([]);
 });
 
