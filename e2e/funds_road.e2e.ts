@@ -90,6 +90,32 @@ async function fillBank(page: Page, fields: Partial<Record<keyof typeof BANK, st
     await page.getByRole('textbox', { name: label, exact: true }).fill(text);
 }
 
+test("with the browser's own UPI adapter a deposit is never confirmed and the wallet stays", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const calls = apiCalls(page);
+  await page.addInitScript(() => window.sessionStorage.setItem('zor-demo-upi', 'browser'));
+  await signInAsDemo(page);
+  await openFundsPart(page, 'Add Fund');
+  const balance = page.getByText('Available Balance').locator('..');
+  await expect(balance).toContainText('₹2500.50');
+
+  await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+  await page.getByRole('button', { name: 'ADD CASH' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'PhonePe' }).click();
+
+  await expect(page.getByText(/^Payment status is not confirmed/)).toBeVisible({ timeout: 10_000 });
+  await expectSettledAccessible(page);
+  expect(only(calls, 'funds/credit/confirm')).toEqual([]);
+  const server = await fakeServerState(page);
+  expect(server.depositIntents.filter((d) => d.confirmed)).toEqual([]);
+  expect(server.players['1001']?.wallet).toBe('2500.50');
+  await expect(balance).toContainText('₹2500.50');
+  expect(errors).toEqual([]);
+});
+
 test('the withdrawal road: terms, payout details checked and saved, requests under the server limits', async ({
   page,
 }) => {

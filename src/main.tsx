@@ -78,9 +78,12 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
     await startDemoApiWhenReachable();
-    // A phone whose UPI apps answer, so that the whole deposit road runs in the demo.
-    const { demoUpiBridge } = await import('./platform/testing/upi_bridge');
-    installUpiBridge(demoUpiBridge());
+    // A phone whose UPI apps answer, so that the whole deposit road runs in the demo; a browser
+    // test can keep the browser's own adapter to see the road a real browser takes.
+    if (!demoKeepsBrowserUpi()) {
+      const { demoUpiBridge } = await import('./platform/testing/upi_bridge');
+      installUpiBridge(demoUpiBridge());
+    }
   }
   if (import.meta.env.VITE_DEMO === 'true' && window.location.pathname === '/kit') {
     await showKitGallery();
@@ -147,6 +150,14 @@ async function showKitGallery(): Promise<void> {
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<KitGallery initialDark={dark} />);
   installBackBridge(navigator);
+}
+
+function demoKeepsBrowserUpi(): boolean {
+  try {
+    return window.sessionStorage.getItem('zor-demo-upi') === 'browser';
+  } catch {
+    return false;
+  }
 }
 
 void main();
