@@ -13,6 +13,7 @@ import {
   openCloseSessions,
   pointsValue,
   rowsTransport,
+  storedDeviceOr,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -81,11 +82,7 @@ export class OddEvenBoardScreenState {
         headerWallet: 'redraw',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: ODD_EVEN_DEVICE.id,
-          fallbackName: ODD_EVEN_DEVICE.name,
-        },
+        device: storedDeviceOr(ODD_EVEN_DEVICE),
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.session })),
         transport: rowsTransport({

@@ -12,6 +12,7 @@ import {
   meetsMinimum,
   openCloseSessions,
   rowsTransport,
+  storedDeviceOr,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -86,12 +87,7 @@ export class SingleDigitsBulkScreenState {
         headerWallet: 'live',
         session: 'open',
         accountFlag: { from: 'stored', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: SINGLE_DIGITS_BULK_DEVICE.id,
-          fallbackName: SINGLE_DIGITS_BULK_DEVICE.name,
-          at: 'open',
-        },
+        device: storedDeviceOr(SINGLE_DIGITS_BULK_DEVICE, 'open'),
         confirmTitle: ({ gameName, gameType }) => `${gameName} - ${gameType}`,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.session })),

@@ -18,6 +18,7 @@ import {
   pointsValue,
   rowsTransport,
   singlePanasForDigit,
+  storedDeviceOr,
   validatedSpDpTpPanas,
   type BoardArgs,
   type BoardDialogs,
@@ -117,12 +118,7 @@ export class SinglePannaBulkBoardScreenState {
         headerWallet: 'redraw',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: PLACEHOLDER.id,
-          fallbackName: PLACEHOLDER.name,
-          at: 'open',
-        },
+        device: storedDeviceOr(PLACEHOLDER, 'open'),
         confirmTitle: (a) => `${a.gameName} ${a.title}`,
         dialogRows: (rows) =>
           rows.map((r) => ({ digit: r.number, points: r.points, type: r.session })),

@@ -30,8 +30,10 @@ export {
   SESSION_CHANGED,
   bySession,
   defineBoard,
+  minimumConfirmCheck,
   openCloseSessions,
   standardConfirmCheck,
+  storedDeviceOr,
 } from './board_defaults';
 export { overlayBoardDialogs, type BoardDialogs, type ConfirmationRequest } from './board_dialogs';
 export { isWholePoints, meetsMinimum, pointsTotal, pointsValue, toNumber } from './board_points';
