@@ -1,13 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import {
-  lazyScreen,
-  navigator as rootNavigator,
-  showSnackBar,
-  usePage,
-} from '../../core/navigation';
+import { navigator as rootNavigator, showSnackBar, usePage } from '../../core/navigation';
 import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
@@ -15,7 +10,7 @@ import { ZorGameIcon, ZorGameIcons } from '../../design/markets/ZorGameIcons';
 import { ZorGameOptionGrid } from '../../design/markets/ZorGameOptionGrid';
 import { ZorGameOptionTile } from '../../design/markets/ZorGameOptionTile';
 import { ZorLoader } from '../../design/page/ZorLoader';
-import { BidTypeMenuPending } from './BidTypeMenuPending';
+import { lazyBoardOpener } from '../../markets/game_menu/lazy_board';
 import {
   BidTypeMenuState,
   jackpotMenu,
@@ -24,19 +19,11 @@ import {
   type MenuConfig,
   type MenuItem,
 } from './bid_type_menu';
-import type { InhouseBoardProps, InhouseBoardRoute } from './inhouse_board_routes';
+import type { InhouseBoardContext, InhouseBoardProps } from './inhouse_board_routes';
 
-const boardScreens = new Map<InhouseBoardRoute, ComponentType<InhouseBoardProps>>();
-
-function boardScreen(route: InhouseBoardRoute): ComponentType<InhouseBoardProps> | null {
-  if (!route.load) return null;
-  let screen = boardScreens.get(route);
-  if (!screen) {
-    screen = lazyScreen(route.load);
-    boardScreens.set(route, screen);
-  }
-  return screen;
-}
+const openBoard = lazyBoardOpener<InhouseBoardContext, InhouseBoardProps>(
+  'This page is not available yet.',
+);
 
 function TileIcon({ item }: { item: MenuItem }) {
   const [broken, setBroken] = useState(false);
@@ -70,16 +57,7 @@ export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
       new BidTypeMenuState(config, args, {
         store: zorStore(),
         notify: (key, rest = '') => void showSnackBar({ content: `${t(key)}${rest}` }),
-        open: (route, context) => {
-          const Screen = boardScreen(route);
-          void (page?.navigator ?? rootNavigator).push(
-            Screen ? (
-              <Screen {...route.props(context)} />
-            ) : (
-              <BidTypeMenuPending title={context.title} />
-            ),
-          );
-        },
+        open: (route, context) => openBoard(page?.navigator ?? rootNavigator, route, context),
       }),
   );
   useEffect(() => {
