@@ -12,6 +12,7 @@ import {
   directTransport,
   meetsMinimum,
   minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
   storedDeviceOr,
   toNumber,
@@ -106,12 +107,7 @@ export class DigitBasedBoardScreenState {
         transport: directTransport({
           lane: 'main',
           gameId: 'number',
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

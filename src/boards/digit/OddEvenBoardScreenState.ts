@@ -8,6 +8,7 @@ import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
+  boardArgsFromMenu,
   defineBoard,
   meetsMinimum,
   openCloseSessions,
@@ -61,13 +62,7 @@ export class OddEvenBoardScreenState {
   ) {
     this.board = new BidBoardState(
       defineBoard<OddEvenRow>({
-        args: {
-          title: args.title,
-          gameId: args.gameId,
-          gameName: args.gameName,
-          gameType: args.gameType,
-          openAvailable: args.openSessionAvailable,
-        },
+        args: boardArgsFromMenu(args),
         texts: {
           emptyList: T.emptyList,
           insufficient: T.insufficient,

@@ -12,6 +12,7 @@ import {
   directTransport,
   meetsMinimum,
   minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
   storedDeviceOr,
   toNumber,
@@ -97,12 +98,7 @@ export class RedBracketBoardScreenState {
           lane: 'main',
           gameId: 'number',
           gameType: RED_BRACKET_GAME_TYPE,
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

@@ -9,6 +9,7 @@ import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
+  boardArgsFromMenu,
   PLACEHOLDER_DEVICE,
   defineBoard,
   directTransport,
@@ -18,7 +19,6 @@ import {
   openCloseSessions,
   pointsValue,
   toNumber,
-  type BoardArgs,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -68,16 +68,9 @@ export class TwoDigitPanelScreenState {
     readonly args: TwoDigitPanelArgs,
     deps: { store: ZorStore; user?: UserController; dialogs?: BoardDialogs },
   ) {
-    const boardArgs: BoardArgs = {
-      title: args.title,
-      gameId: args.gameId,
-      gameName: args.gameName,
-      gameType: args.gameType,
-      openAvailable: args.openSessionAvailable,
-    };
     this.board = new BidBoardState(
       defineBoard<TwoDigitRow>({
-        args: boardArgs,
+        args: boardArgsFromMenu(args),
         texts: {
           emptyList: T.emptyList,
           insufficient: T.insufficient,

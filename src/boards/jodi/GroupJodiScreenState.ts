@@ -14,9 +14,9 @@ import {
   directTransport,
   meetsMinimum,
   minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
   storedDeviceOr,
-  toNumber,
   type BoardArgs,
   type BoardDialogs,
   type BoardRow,
@@ -84,12 +84,7 @@ export class GroupJodiScreenState {
         transport: directTransport({
           lane: 'main',
           gameId: 'number',
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

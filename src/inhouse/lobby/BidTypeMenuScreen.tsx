@@ -1,45 +1,27 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { navigator as rootNavigator, showSnackBar, usePage } from '../../core/navigation';
 import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
-import { ZorGameIcon, ZorGameIcons } from '../../design/markets/ZorGameIcons';
 import { ZorGameOptionGrid } from '../../design/markets/ZorGameOptionGrid';
 import { ZorGameOptionTile } from '../../design/markets/ZorGameOptionTile';
 import { ZorLoader } from '../../design/page/ZorLoader';
 import { lazyBoardOpener } from '../../markets/game_menu/lazy_board';
+import { MenuTileIcon } from '../../markets/game_menu/MenuTileIcon';
 import {
   BidTypeMenuState,
   jackpotMenu,
   starlineMenu,
   type MenuArgs,
   type MenuConfig,
-  type MenuItem,
 } from './bid_type_menu';
 import type { InhouseBoardContext, InhouseBoardProps } from './inhouse_board_routes';
 
 const openBoard = lazyBoardOpener<InhouseBoardContext, InhouseBoardProps>(
   'This page is not available yet.',
 );
-
-function TileIcon({ item }: { item: MenuItem }) {
-  const [broken, setBroken] = useState(false);
-  if (ZorGameIcons.icons.has(item.type)) return <ZorGameIcon gameKey={item.type} />;
-  if (broken || item.image === '') {
-    return <BrokenImageOutlinedIcon aria-hidden style={{ fontSize: 30, color: '#9E9E9E' }} />;
-  }
-  return (
-    <img
-      src={item.image}
-      alt=""
-      onError={() => setBroken(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
-}
 
 /** The bid types of one in-house slot; a tap opens the type's board. */
 export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
@@ -88,7 +70,7 @@ export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
             <ZorGameOptionTile
               key={i}
               title={item.displayName}
-              icon={<TileIcon item={item} />}
+              icon={<MenuTileIcon gameKey={item.type} image={item.image} brokenSize={30} />}
               onTap={() => state.tap(item)}
             />
           ) : null;

@@ -2,6 +2,7 @@
 import { currentBidMinimumError } from '../../core/money/whole_amount_minimum';
 import { pointsTotal } from './board_points';
 import type {
+  BoardArgs,
   BoardConfig,
   BoardRow,
   BoardTexts,
@@ -15,6 +16,26 @@ export const INSUFFICIENT_WALLET = 'Insufficient wallet balance.';
 export const GUARDED_FAILURE = 'Unable to refresh bid status. Check bid history before retrying.';
 /** A fixed device pair for boards that never send the stored one. */
 export const PLACEHOLDER_DEVICE = { kind: 'fixed', id: 'qwert', name: 'sm2233' } as const;
+
+/** The game menu's arguments of a board; the menu calls the open flag `openSessionAvailable`. */
+export interface MenuBoardArgs {
+  readonly title: string;
+  readonly gameId: number;
+  readonly gameName: string;
+  readonly gameType: string;
+  readonly openSessionAvailable: boolean;
+}
+
+/** The engine's arguments from the menu's: a board that misses the flag loses its Open session. */
+export function boardArgsFromMenu(args: MenuBoardArgs): BoardArgs {
+  return {
+    title: args.title,
+    gameId: args.gameId,
+    gameName: args.gameName,
+    gameType: args.gameType,
+    openAvailable: args.openSessionAvailable,
+  };
+}
 
 /** The stored device pair, each half replaced by `fallback`'s when the store holds none. */
 export function storedDeviceOr(

@@ -25,6 +25,8 @@ export type {
 } from './board_config';
 export {
   GUARDED_FAILURE,
+  boardArgsFromMenu,
+  type MenuBoardArgs,
   INSUFFICIENT_WALLET,
   PLACEHOLDER_DEVICE,
   SESSION_CHANGED,
@@ -47,6 +49,7 @@ export {
 export { FUTURE_NOT_COMPLETED, failureText } from './failure_text';
 export {
   directTransport,
+  numberAsDigitAndPana,
   finalBidsTransport,
   rowsTransport,
   UnreadableOrderReply,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import {
   navigator as rootNavigator,
@@ -15,7 +14,6 @@ import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorBidDialogButton } from '../../design/dialog/ZorBidDialogButton';
 import { ZorPopupHeading } from '../../design/dialog/ZorPopupHeading';
-import { ZorGameIcon, ZorGameIcons } from '../../design/markets/ZorGameIcons';
 import { ZorGameOptionGrid } from '../../design/markets/ZorGameOptionGrid';
 import { ZorGameOptionTile } from '../../design/markets/ZorGameOptionTile';
 import { NetworkErrorView } from '../../design/page/NetworkErrorView';
@@ -26,6 +24,7 @@ import { usePullToRefresh } from '../home/use_pull_to_refresh';
 import type { BoardContext, BoardProps, BoardRoute } from './board_routes';
 import type { GameItem } from './game_item';
 import { lazyBoardOpener } from './lazy_board';
+import { MenuTileIcon } from './MenuTileIcon';
 import {
   GameMenuScreenState,
   type GameMenuArgs,
@@ -54,22 +53,6 @@ function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close:
   );
 }
 
-function GameTileIcon({ item }: { item: GameItem }) {
-  const [broken, setBroken] = useState(false);
-  if (ZorGameIcons.icons.has(item.gameType)) return <ZorGameIcon gameKey={item.gameType} />;
-  if (broken || item.image === '') {
-    return <BrokenImageOutlinedIcon aria-hidden style={{ fontSize: 26, color: '#9E9E9E' }} />;
-  }
-  return (
-    <img
-      src={item.image}
-      alt=""
-      onError={() => setBroken(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
-}
-
 const GameTile = observer(function GameTile({
   item,
   state,
@@ -80,7 +63,7 @@ const GameTile = observer(function GameTile({
   return (
     <ZorGameOptionTile
       title={item.displayName}
-      icon={<GameTileIcon item={item} />}
+      icon={<MenuTileIcon gameKey={item.gameType} image={item.image} brokenSize={26} />}
       onTap={() => void state.onTap(item)}
     />
   );
