@@ -78,7 +78,7 @@ test('Back closes the drawer first, then on the home tab asks to exit', async ({
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('Are you sure want to exit from the app?')).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'No, Stay in the app' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(marketCards(page)).toHaveCount(5);

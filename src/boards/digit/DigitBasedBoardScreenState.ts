@@ -2,10 +2,7 @@
 // the entry into jodis with their amounts, which are summed into the list by number. The board
 // posts the order itself, the game id as a number, each jodi as both digit and pana.
 import { action, makeObservable } from 'mobx';
-import {
-  currentBidMinimumError,
-  currentMinimumBidPoints,
-} from '../../core/money/whole_amount_minimum';
+import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import type { UserController } from '../../core/state/UserController';
 import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
@@ -14,8 +11,10 @@ import {
   defineBoard,
   directTransport,
   meetsMinimum,
-  pointsTotal,
+  minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
+  storedDeviceOr,
   toNumber,
   type BoardDialogs,
   type BoardRow,
@@ -99,29 +98,16 @@ export class DigitBasedBoardScreenState {
         headerWallet: 'live',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: DIGIT_BASED_DEVICE.id,
-          fallbackName: DIGIT_BASED_DEVICE.name,
-        },
+        device: storedDeviceOr(DIGIT_BASED_DEVICE),
         // The minimum is asked again just before sending (it may have been raised meanwhile).
-        confirmCheck: ({ rows, balance }) => {
-          if (rows.length === 0) return T.emptyList;
-          if (pointsTotal(rows).gt(balance)) return T.insufficient;
-          return currentBidMinimumError(rows.map((row) => ({ bidAmount: row.points })));
-        },
+        confirmCheck: minimumConfirmCheck(T),
         recheckAtSubmit: true,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: T.rowType })),
         transport: directTransport({
           lane: 'main',
           gameId: 'number',
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

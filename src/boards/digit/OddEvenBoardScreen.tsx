@@ -34,15 +34,7 @@ export const OddEvenBoardScreen = observer(function OddEvenBoardScreen(
       <div style={{ padding: '12px 12px 0' }}>
         <ZorGameBoardCard titleKey="Choose a number group">
           <span style={zs.text(13, { weight: 600 })}>{t('Game type')}</span>
-          <SessionField
-            value={board.session}
-            options={board.sessionOptions}
-            enabled={!busy}
-            onChanged={(option) => board.chooseSession(option)}
-            gameName={props.gameName}
-            title={props.title}
-            border
-          />
+          <SessionField board={board} gameName={props.gameName} title={props.title} border />
           <ChoicePair
             label={t('Choose a number group')}
             choices={GROUPS}

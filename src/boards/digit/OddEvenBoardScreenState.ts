@@ -8,11 +8,13 @@ import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
+  boardArgsFromMenu,
   defineBoard,
   meetsMinimum,
   openCloseSessions,
   pointsValue,
   rowsTransport,
+  storedDeviceOr,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -60,13 +62,7 @@ export class OddEvenBoardScreenState {
   ) {
     this.board = new BidBoardState(
       defineBoard<OddEvenRow>({
-        args: {
-          title: args.title,
-          gameId: args.gameId,
-          gameName: args.gameName,
-          gameType: args.gameType,
-          openAvailable: args.openSessionAvailable,
-        },
+        args: boardArgsFromMenu(args),
         texts: {
           emptyList: T.emptyList,
           insufficient: T.insufficient,
@@ -81,11 +77,7 @@ export class OddEvenBoardScreenState {
         headerWallet: 'redraw',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: ODD_EVEN_DEVICE.id,
-          fallbackName: ODD_EVEN_DEVICE.name,
-        },
+        device: storedDeviceOr(ODD_EVEN_DEVICE),
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.session })),
         transport: rowsTransport({

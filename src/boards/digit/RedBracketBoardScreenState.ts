@@ -2,10 +2,7 @@
 // jodis with their amounts. The same jodi of the same bracket is summed; from the other bracket it
 // stands in a row of its own. The order is the board's own post, with the game type "redBracket".
 import { action, makeObservable, observable } from 'mobx';
-import {
-  currentBidMinimumError,
-  currentMinimumBidPoints,
-} from '../../core/money/whole_amount_minimum';
+import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import type { UserController } from '../../core/state/UserController';
 import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
@@ -14,8 +11,10 @@ import {
   defineBoard,
   directTransport,
   meetsMinimum,
-  pointsTotal,
+  minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
+  storedDeviceOr,
   toNumber,
   type BoardDialogs,
   type BoardRow,
@@ -86,16 +85,8 @@ export class RedBracketBoardScreenState {
         headerWallet: 'redraw',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: RED_BRACKET_DEVICE.id,
-          fallbackName: RED_BRACKET_DEVICE.name,
-        },
-        confirmCheck: ({ rows, balance }) => {
-          if (rows.length === 0) return T.emptyList;
-          if (pointsTotal(rows).gt(balance)) return T.insufficient;
-          return currentBidMinimumError(rows.map((row) => ({ bidAmount: row.points })));
-        },
+        device: storedDeviceOr(RED_BRACKET_DEVICE),
+        confirmCheck: minimumConfirmCheck(T),
         recheckAtSubmit: true,
         dialogRows: (rows) =>
           rows.map((row) => ({
@@ -107,12 +98,7 @@ export class RedBracketBoardScreenState {
           lane: 'main',
           gameId: 'number',
           gameType: RED_BRACKET_GAME_TYPE,
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

@@ -50,10 +50,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
               </span>
             ) : (
               <SessionField
-                value={board.session}
-                options={board.sessionOptions}
-                enabled={!busy}
-                onChanged={(option) => board.chooseSession(option)}
+                board={board}
                 gameName={props.gameName}
                 title={props.title}
                 border={false}

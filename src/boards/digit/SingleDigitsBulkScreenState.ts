@@ -8,10 +8,12 @@ import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
+  boardArgsFromMenu,
   defineBoard,
   meetsMinimum,
   openCloseSessions,
   rowsTransport,
+  storedDeviceOr,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -64,13 +66,7 @@ export class SingleDigitsBulkScreenState {
   ) {
     this.board = new BidBoardState(
       defineBoard<BulkDigitRow>({
-        args: {
-          title: args.title,
-          gameId: args.gameId,
-          gameName: args.gameName,
-          gameType: args.gameType,
-          openAvailable: args.openSessionAvailable,
-        },
+        args: boardArgsFromMenu(args),
         texts: {
           emptyList: T.emptyList,
           insufficient: T.insufficient,
@@ -86,12 +82,7 @@ export class SingleDigitsBulkScreenState {
         headerWallet: 'live',
         session: 'open',
         accountFlag: { from: 'stored', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: SINGLE_DIGITS_BULK_DEVICE.id,
-          fallbackName: SINGLE_DIGITS_BULK_DEVICE.name,
-          at: 'open',
-        },
+        device: storedDeviceOr(SINGLE_DIGITS_BULK_DEVICE, 'open'),
         confirmTitle: ({ gameName, gameType }) => `${gameName} - ${gameType}`,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.session })),

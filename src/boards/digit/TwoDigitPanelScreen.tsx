@@ -33,10 +33,7 @@ export const TwoDigitPanelScreen = observer(function TwoDigitPanelScreen(
         <ZorGameForm
           gameTypeField={
             <SessionField
-              value={board.session}
-              options={board.sessionOptions}
-              enabled={!busy}
-              onChanged={(option) => board.chooseSession(option)}
+              board={board}
               gameName={props.gameName}
               title={props.title}
               border={false}

@@ -3,25 +3,22 @@
 // takes the new amount (never a sum). The order is the board's own post; every outcome is also
 // worded in the message bar, and the outcome dialogs close on a tap outside.
 import { action, makeObservable } from 'mobx';
-import {
-  currentBidMinimumError,
-  currentMinimumBidPoints,
-} from '../../core/money/whole_amount_minimum';
+import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import type { UserController } from '../../core/state/UserController';
 import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
+  boardArgsFromMenu,
   PLACEHOLDER_DEVICE,
   defineBoard,
   directTransport,
   isWholePoints,
   meetsMinimum,
+  minimumConfirmCheck,
   openCloseSessions,
-  pointsTotal,
   pointsValue,
   toNumber,
-  type BoardArgs,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets';
@@ -71,16 +68,9 @@ export class TwoDigitPanelScreenState {
     readonly args: TwoDigitPanelArgs,
     deps: { store: ZorStore; user?: UserController; dialogs?: BoardDialogs },
   ) {
-    const boardArgs: BoardArgs = {
-      title: args.title,
-      gameId: args.gameId,
-      gameName: args.gameName,
-      gameType: args.gameType,
-      openAvailable: args.openSessionAvailable,
-    };
     this.board = new BidBoardState(
       defineBoard<TwoDigitRow>({
-        args: boardArgs,
+        args: boardArgsFromMenu(args),
         texts: {
           emptyList: T.emptyList,
           insufficient: T.insufficient,
@@ -96,11 +86,7 @@ export class TwoDigitPanelScreenState {
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
         device: PLACEHOLDER_DEVICE,
-        confirmCheck: ({ rows, balance }) => {
-          if (rows.length === 0) return T.emptyList;
-          if (pointsTotal(rows).gt(balance)) return T.insufficient;
-          return currentBidMinimumError(rows.map((row) => ({ bidAmount: row.points })));
-        },
+        confirmCheck: minimumConfirmCheck(T),
         recheckAtSubmit: true,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.session })),

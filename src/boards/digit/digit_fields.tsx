@@ -47,28 +47,45 @@ export const DigitField = observer(function DigitField({
   );
 });
 
+/** The part of a board the session selector reads and drives. */
+export interface SessionChooser {
+  readonly session: string;
+  readonly sessionOptions: readonly string[];
+  readonly busy: boolean;
+  chooseSession(option: string): void;
+}
+
 export interface SessionFieldProps {
-  value: string;
-  options: readonly string[];
-  enabled: boolean;
-  onChanged: (option: string) => void;
+  board: SessionChooser;
   gameName: string;
   title: string;
   border: boolean;
 }
 
-/** The session selector: each option after the market's name, upper-cased, not translated. */
-export function SessionField({ gameName, title, ...rest }: SessionFieldProps) {
+/**
+ * The board's session selector, shut while it is busy: each option after the market's name,
+ * upper-cased, not translated.
+ */
+export const SessionField = observer(function SessionField({
+  board,
+  gameName,
+  title,
+  border,
+}: SessionFieldProps) {
   const { t } = useTranslation();
   const market = gameMarketDisplayName(gameName, title);
   return (
     <GameTypeSelectorField
-      {...rest}
+      value={board.session}
+      options={board.sessionOptions}
+      enabled={!board.busy}
+      onChanged={(option) => board.chooseSession(option)}
+      border={border}
       labelBuilder={(option) => `${market} ${option}`.toUpperCase()}
       ariaLabel={t('Game type')}
     />
   );
-}
+});
 
 export interface ChoicePairProps<K extends string> {
   /** The group's accessible name as shown. */

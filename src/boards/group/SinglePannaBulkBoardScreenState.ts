@@ -7,6 +7,7 @@ import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
   FormatException,
+  PLACEHOLDER_DEVICE,
   INVALID_SP_DP_TP_RESPONSE,
   defineBoard,
   failureText,
@@ -18,6 +19,7 @@ import {
   pointsValue,
   rowsTransport,
   singlePanasForDigit,
+  storedDeviceOr,
   validatedSpDpTpPanas,
   type BoardArgs,
   type BoardDialogs,
@@ -45,8 +47,6 @@ export interface BulkPanaRow extends BoardRow {
   readonly session: string;
 }
 
-/** Where a stored device is missing. */
-const PLACEHOLDER = { id: 'qwert', name: 'sm2233' } as const;
 const FAILED_DIALOG = 'Some or all bids failed to submit. Please try again.';
 const INVALID_REPLY = 'Invalid bulk pana response.';
 
@@ -117,12 +117,7 @@ export class SinglePannaBulkBoardScreenState {
         headerWallet: 'redraw',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: PLACEHOLDER.id,
-          fallbackName: PLACEHOLDER.name,
-          at: 'open',
-        },
+        device: storedDeviceOr(PLACEHOLDER_DEVICE, 'open'),
         confirmTitle: (a) => `${a.gameName} ${a.title}`,
         dialogRows: (rows) =>
           rows.map((r) => ({ digit: r.number, points: r.points, type: r.session })),
@@ -143,7 +138,7 @@ export class SinglePannaBulkBoardScreenState {
       { ...deps, dialogs },
     );
     this.opened = readOpenedSession(deps.store, this.board.user, 'controller');
-    this.device = storedDevice(deps.store, PLACEHOLDER);
+    this.device = storedDevice(deps.store, PLACEHOLDER_DEVICE);
   }
 
   /** The session of the next tap: the chosen one, or Open on a Starline slot. */

@@ -2,16 +2,16 @@
 // order themselves, keep their own copy of the balance, take the session pair read at open,
 // check the minimum again before sending, word every thrown failure as a network error and
 // stay busy until the outcome dialog has closed.
-import { currentBidMinimumError } from '../../core/money/whole_amount_minimum';
 import type { ZorStore } from '../../core/storage';
 import type { UserController } from '../../core/state/UserController';
 import { readOpenedSession, type OpenedSession } from './group_requests';
 import {
   BidBoardState,
+  INSUFFICIENT_WALLET,
   NETWORK_ERROR,
+  minimumConfirmCheck,
   overlayBoardDialogs,
   pointsValue,
-  standardConfirmCheck,
   toNumber,
   type BoardConfig,
   type BoardDialogs,
@@ -29,10 +29,6 @@ export interface GroupBoardDeps {
 export function directPostBoard<R extends BoardRow>(
   emptyList: string,
 ): Omit<Partial<BoardConfig<R>>, 'texts'> {
-  const listed = standardConfirmCheck<R>({
-    emptyList,
-    insufficient: 'Insufficient wallet balance.',
-  });
   return {
     balance: 'copy',
     headerWallet: 'copy',
@@ -40,8 +36,7 @@ export function directPostBoard<R extends BoardRow>(
     accountFlag: { from: 'controller', at: 'open' },
     device: { kind: 'stored', fallbackId: '', fallbackName: '' },
     // The minimum is asked again right before the order goes out.
-    confirmCheck: (check) =>
-      listed(check) ?? currentBidMinimumError(check.rows.map((r) => ({ bidAmount: r.points }))),
+    confirmCheck: minimumConfirmCheck({ emptyList, insufficient: INSUFFICIENT_WALLET }),
     recheckAtSubmit: true,
     thrownFailure: () => NETWORK_ERROR,
     submittingClears: { success: 'afterDialog', failure: 'afterDialog' },

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { ZorTextController } from '../../design/forms/zor_text_controller';
 import { zorJodiDecoration } from '../../design/forms/zor_jodi_decoration';
 import { useZorStyle } from '../../design/theme/ZorStyle';
-import { GameTypeSelectorField } from '../../markets';
+import { GameTypeSelectorField, boardArgsFromMenu, type MenuBoardArgs } from '../../markets';
 
 export interface BoardTextFieldProps {
   controller: ZorTextController;
@@ -99,23 +99,11 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 /** What the game menu and the Starline option screen open a group board with. */
-export interface GroupBoardProps {
-  readonly title: string;
-  readonly gameId: number;
-  readonly gameName: string;
-  readonly gameType: string;
-  readonly openSessionAvailable: boolean;
+export interface GroupBoardProps extends MenuBoardArgs {
   /** Opened for a Starline slot (false from the game menu). */
   readonly starline?: boolean;
 }
 
 export function groupBoardArgs(props: GroupBoardProps) {
-  return {
-    title: props.title,
-    gameId: props.gameId,
-    gameName: props.gameName,
-    gameType: props.gameType,
-    openAvailable: props.openSessionAvailable,
-    starline: props.starline ?? false,
-  };
+  return { ...boardArgsFromMenu(props), starline: props.starline ?? false };
 }

@@ -2,10 +2,7 @@
 // cut partners and their reverses); a jodi already listed gets the points added. The board posts
 // the order itself, the game id as a number and the jodi as both digit and pana.
 import { action, makeObservable } from 'mobx';
-import {
-  currentBidMinimumError,
-  currentMinimumBidPoints,
-} from '../../core/money/whole_amount_minimum';
+import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import type { UserController } from '../../core/state/UserController';
 import type { ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
@@ -16,9 +13,10 @@ import {
   defineBoard,
   directTransport,
   meetsMinimum,
-  pointsTotal,
+  minimumConfirmCheck,
+  numberAsDigitAndPana,
   pointsValue,
-  toNumber,
+  storedDeviceOr,
   type BoardArgs,
   type BoardDialogs,
   type BoardRow,
@@ -73,18 +71,9 @@ export class GroupJodiScreenState {
         headerWallet: 'live',
         session: 'open',
         accountFlag: { from: 'controller', at: 'open' },
-        device: {
-          kind: 'stored',
-          fallbackId: GROUP_JODI_DEVICE.id,
-          fallbackName: GROUP_JODI_DEVICE.name,
-          at: 'open',
-        },
+        device: storedDeviceOr(GROUP_JODI_DEVICE, 'open'),
         // The minimum is asked again just before sending (it may have been raised meanwhile).
-        confirmCheck: ({ rows, balance }) => {
-          if (rows.length === 0) return T.emptyList;
-          if (pointsTotal(rows).gt(balance)) return T.insufficient;
-          return currentBidMinimumError(rows.map((row) => ({ bidAmount: row.points })));
-        },
+        confirmCheck: minimumConfirmCheck(T),
         recheckAtSubmit: true,
         dialogRows: (rows) =>
           rows.map((row) => ({
@@ -95,12 +84,7 @@ export class GroupJodiScreenState {
         transport: directTransport({
           lane: 'main',
           gameId: 'number',
-          rows: (rows) =>
-            rows.map((row) => ({
-              digit: row.number,
-              pana: row.number,
-              bidAmount: toNumber(pointsValue(row.points)),
-            })),
+          rows: numberAsDigitAndPana,
           unreadableReply: 'thrown',
         }),
         balanceFromReply: (reply) => reply.updatedWalletBalance,

@@ -1,58 +1,27 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import {
-  lazyScreen,
-  navigator as rootNavigator,
-  showSnackBar,
-  usePage,
-} from '../../core/navigation';
+import { navigator as rootNavigator, showSnackBar, usePage } from '../../core/navigation';
 import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
-import { ZorGameIcon, ZorGameIcons } from '../../design/markets/ZorGameIcons';
 import { ZorGameOptionGrid } from '../../design/markets/ZorGameOptionGrid';
 import { ZorGameOptionTile } from '../../design/markets/ZorGameOptionTile';
 import { ZorLoader } from '../../design/page/ZorLoader';
-import { BidTypeMenuPending } from './BidTypeMenuPending';
+import { lazyBoardOpener } from '../../markets/game_menu/lazy_board';
+import { MenuTileIcon } from '../../markets/game_menu/MenuTileIcon';
 import {
   BidTypeMenuState,
   jackpotMenu,
   starlineMenu,
   type MenuArgs,
   type MenuConfig,
-  type MenuItem,
 } from './bid_type_menu';
-import type { InhouseBoardProps, InhouseBoardRoute } from './inhouse_board_routes';
+import type { InhouseBoardContext, InhouseBoardProps } from './inhouse_board_routes';
 
-const boardScreens = new Map<InhouseBoardRoute, ComponentType<InhouseBoardProps>>();
-
-function boardScreen(route: InhouseBoardRoute): ComponentType<InhouseBoardProps> | null {
-  if (!route.load) return null;
-  let screen = boardScreens.get(route);
-  if (!screen) {
-    screen = lazyScreen(route.load);
-    boardScreens.set(route, screen);
-  }
-  return screen;
-}
-
-function TileIcon({ item }: { item: MenuItem }) {
-  const [broken, setBroken] = useState(false);
-  if (ZorGameIcons.icons.has(item.type)) return <ZorGameIcon gameKey={item.type} />;
-  if (broken || item.image === '') {
-    return <BrokenImageOutlinedIcon aria-hidden style={{ fontSize: 30, color: '#9E9E9E' }} />;
-  }
-  return (
-    <img
-      src={item.image}
-      alt=""
-      onError={() => setBroken(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
-}
+const openBoard = lazyBoardOpener<InhouseBoardContext, InhouseBoardProps>(
+  'This page is not available yet.',
+);
 
 /** The bid types of one in-house slot; a tap opens the type's board. */
 export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
@@ -70,16 +39,7 @@ export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
       new BidTypeMenuState(config, args, {
         store: zorStore(),
         notify: (key, rest = '') => void showSnackBar({ content: `${t(key)}${rest}` }),
-        open: (route, context) => {
-          const Screen = boardScreen(route);
-          void (page?.navigator ?? rootNavigator).push(
-            Screen ? (
-              <Screen {...route.props(context)} />
-            ) : (
-              <BidTypeMenuPending title={context.title} />
-            ),
-          );
-        },
+        open: (route, context) => openBoard(page?.navigator ?? rootNavigator, route, context),
       }),
   );
   useEffect(() => {
@@ -110,7 +70,7 @@ export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
             <ZorGameOptionTile
               key={i}
               title={item.displayName}
-              icon={<TileIcon item={item} />}
+              icon={<MenuTileIcon gameKey={item.type} image={item.image} brokenSize={30} />}
               onTap={() => state.tap(item)}
             />
           ) : null;

@@ -1,12 +1,54 @@
 // The defaults of the common board life; a board states only where it differs.
+import { currentBidMinimumError } from '../../core/money/whole_amount_minimum';
 import { pointsTotal } from './board_points';
-import type { BoardConfig, BoardRow, BoardTexts, SessionRule } from './board_config';
+import type {
+  BoardArgs,
+  BoardConfig,
+  BoardRow,
+  BoardTexts,
+  DeviceRule,
+  ReadMoment,
+  SessionRule,
+} from './board_config';
 
 export const SESSION_CHANGED = 'Session changed. Please sign in again.';
 export const INSUFFICIENT_WALLET = 'Insufficient wallet balance.';
 export const GUARDED_FAILURE = 'Unable to refresh bid status. Check bid history before retrying.';
 /** A fixed device pair for boards that never send the stored one. */
 export const PLACEHOLDER_DEVICE = { kind: 'fixed', id: 'qwert', name: 'sm2233' } as const;
+
+/** The game menu's arguments of a board; the menu calls the open flag `openSessionAvailable`. */
+export interface MenuBoardArgs {
+  readonly title: string;
+  readonly gameId: number;
+  readonly gameName: string;
+  readonly gameType: string;
+  readonly openSessionAvailable: boolean;
+}
+
+/** The engine's arguments from the menu's: a board that misses the flag loses its Open session. */
+export function boardArgsFromMenu(args: MenuBoardArgs): BoardArgs {
+  return {
+    title: args.title,
+    gameId: args.gameId,
+    gameName: args.gameName,
+    gameType: args.gameType,
+    openAvailable: args.openSessionAvailable,
+  };
+}
+
+/** The stored device pair, each half replaced by `fallback`'s when the store holds none. */
+export function storedDeviceOr(
+  fallback: { readonly id: string; readonly name: string },
+  at?: ReadMoment,
+): DeviceRule {
+  return {
+    kind: 'stored',
+    fallbackId: fallback.id,
+    fallbackName: fallback.name,
+    ...(at === undefined ? {} : { at }),
+  };
+}
 
 /** "Open" and "Close" while the open session takes bids, else "Close" alone. */
 export function openCloseSessions(overrides: Partial<SessionRule> = {}): SessionRule {
@@ -28,6 +70,18 @@ export function standardConfirmCheck<R extends BoardRow>(
     if (pointsTotal(rows).gt(balance)) return texts.insufficient;
     return null;
   };
+}
+
+/**
+ * The standard checks, then the bid minimum as stored at the moment of the check: with
+ * `recheckAtSubmit` it is asked again just before sending (it may have been raised meanwhile).
+ */
+export function minimumConfirmCheck<R extends BoardRow>(
+  texts: Pick<BoardTexts, 'emptyList' | 'insufficient'>,
+): BoardConfig<R>['confirmCheck'] {
+  const listed = standardConfirmCheck<R>(texts);
+  return (check) =>
+    listed(check) ?? currentBidMinimumError(check.rows.map((row) => ({ bidAmount: row.points })));
 }
 
 /** Rows grouped by session in the given order, each group in the order of adding. */

@@ -25,13 +25,17 @@ export type {
 } from './board_config';
 export {
   GUARDED_FAILURE,
+  boardArgsFromMenu,
+  type MenuBoardArgs,
   INSUFFICIENT_WALLET,
   PLACEHOLDER_DEVICE,
   SESSION_CHANGED,
   bySession,
   defineBoard,
+  minimumConfirmCheck,
   openCloseSessions,
   standardConfirmCheck,
+  storedDeviceOr,
 } from './board_defaults';
 export { overlayBoardDialogs, type BoardDialogs, type ConfirmationRequest } from './board_dialogs';
 export { isWholePoints, meetsMinimum, pointsTotal, pointsValue, toNumber } from './board_points';
@@ -45,6 +49,7 @@ export {
 export { FUTURE_NOT_COMPLETED, failureText } from './failure_text';
 export {
   directTransport,
+  numberAsDigitAndPana,
   finalBidsTransport,
   rowsTransport,
   UnreadableOrderReply,

@@ -12,7 +12,7 @@ import {
   type BidRowInput,
 } from '../bid_service';
 import type { BoardRow, BoardTransport, OrderContext } from './board_config';
-import { toNumber } from './board_points';
+import { pointsValue, toNumber } from './board_points';
 
 /** Through `BidService.placeBidRows` on the main or the rapid lane. */
 export function rowsTransport<R extends BoardRow>(options: {
@@ -54,6 +54,15 @@ export interface DirectPostOptions<R extends BoardRow> {
    * transport failure, for boards that word both the same.
    */
   unreadableReply?: 'refusal' | 'thrown';
+}
+
+/** Each row's number as both `digit` and `pana`, its points as a JSON number (no session). */
+export function numberAsDigitAndPana(rows: readonly BoardRow[]): BidPayloadRow[] {
+  return rows.map((row) => ({
+    digit: row.number,
+    pana: row.number,
+    bidAmount: toNumber(pointsValue(row.points)),
+  }));
 }
 
 /** What a direct post throws for a reply that is no JSON object. */

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import {
-  lazyScreen,
   navigator as rootNavigator,
   showDialog,
   showSnackBar,
@@ -16,8 +14,6 @@ import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorBidDialogButton } from '../../design/dialog/ZorBidDialogButton';
 import { ZorPopupHeading } from '../../design/dialog/ZorPopupHeading';
-import { ZorNotAvailable } from '../../design/home/ZorNotAvailable';
-import { ZorGameIcon, ZorGameIcons } from '../../design/markets/ZorGameIcons';
 import { ZorGameOptionGrid } from '../../design/markets/ZorGameOptionGrid';
 import { ZorGameOptionTile } from '../../design/markets/ZorGameOptionTile';
 import { NetworkErrorView } from '../../design/page/NetworkErrorView';
@@ -27,35 +23,15 @@ import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { usePullToRefresh } from '../home/use_pull_to_refresh';
 import type { BoardContext, BoardProps, BoardRoute } from './board_routes';
 import type { GameItem } from './game_item';
+import { lazyBoardOpener } from './lazy_board';
+import { MenuTileIcon } from './MenuTileIcon';
 import {
   GameMenuScreenState,
   type GameMenuArgs,
   type MarketClosedTexts,
 } from './GameMenuScreenState';
 
-// One lazy component per board, made on its first opening.
-const boardScreens = new Map<BoardRoute, ComponentType<BoardProps>>();
-
-function boardScreen(route: BoardRoute): ComponentType<BoardProps> | null {
-  if (!route.load) return null;
-  let screen = boardScreens.get(route);
-  if (!screen) {
-    screen = lazyScreen(route.load);
-    boardScreens.set(route, screen);
-  }
-  return screen;
-}
-
-function GameNotAvailablePage({ title }: { title: string }) {
-  const page = usePage();
-  return (
-    <ZorNotAvailable
-      title={title}
-      message="This game is not available yet."
-      onBack={page ? () => page.navigator.removePage(page.entry.id) : undefined}
-    />
-  );
-}
+const openBoard = lazyBoardOpener<BoardContext, BoardProps>('This game is not available yet.');
 
 function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close: () => void }) {
   const style = useZorStyle();
@@ -77,22 +53,6 @@ function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close:
   );
 }
 
-function GameTileIcon({ item }: { item: GameItem }) {
-  const [broken, setBroken] = useState(false);
-  if (ZorGameIcons.icons.has(item.gameType)) return <ZorGameIcon gameKey={item.gameType} />;
-  if (broken || item.image === '') {
-    return <BrokenImageOutlinedIcon aria-hidden style={{ fontSize: 26, color: '#9E9E9E' }} />;
-  }
-  return (
-    <img
-      src={item.image}
-      alt=""
-      onError={() => setBroken(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
-}
-
 const GameTile = observer(function GameTile({
   item,
   state,
@@ -103,7 +63,7 @@ const GameTile = observer(function GameTile({
   return (
     <ZorGameOptionTile
       title={item.displayName}
-      icon={<GameTileIcon item={item} />}
+      icon={<MenuTileIcon gameKey={item.gameType} image={item.image} brokenSize={26} />}
       onTap={() => void state.onTap(item)}
     />
   );
@@ -126,16 +86,7 @@ export const GameMenuScreen = observer(function GameMenuScreen(args: GameMenuArg
             barrierDismissible: false,
           },
         ),
-      openBoard: (route: BoardRoute, context: BoardContext) => {
-        const Screen = boardScreen(route);
-        void nav().push(
-          Screen ? (
-            <Screen {...route.props(context)} />
-          ) : (
-            <GameNotAvailablePage title={context.title} />
-          ),
-        );
-      },
+      openBoard: (route: BoardRoute, context: BoardContext) => openBoard(nav(), route, context),
       showSnack: (prefix, rest) => void showSnackBar({ content: `${t(prefix)}${rest}` }),
     });
   });

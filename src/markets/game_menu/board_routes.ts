@@ -14,6 +14,7 @@ import {
   loadSinglePanaScreen,
   type DigitBoardName,
 } from '../../boards';
+import type { LazyBoardRoute } from './lazy_board';
 
 /** What the menu knows at the moment of a tap. */
 export interface BoardContext {
@@ -33,13 +34,10 @@ export interface BoardContext {
 
 export type BoardProps = Readonly<Record<string, unknown>>;
 
-export interface BoardRoute {
+/** A board: its loader (null while it is not built) and its arguments, in its field order. */
+export interface BoardRoute extends LazyBoardRoute<BoardContext, BoardProps> {
   /** The board's screen, as the boards name it. */
   readonly screen: string;
-  /** Loads the screen; null while the board is not built. */
-  readonly load: (() => Promise<ComponentType<BoardProps>>) | null;
-  /** The arguments, in the board's field order. */
-  readonly props: (c: BoardContext) => BoardProps;
 }
 
 /** A board's own loader, as the table keeps it (the props below are the board's). */
