@@ -49,3 +49,26 @@ test('a notification tap that launched the app opens the notice history after si
   await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the home header's bell and the drawer's Notifications both open the notice history", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await seedStore(page, { permissionsGranted: true });
+  await page.goto('/');
+  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await typeDigits(page, 'MPIN', DEMO_MPIN);
+  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'KALYAN result declared' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'KALYAN result declared' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -21,8 +21,10 @@ export const appRoutes: RouteTable = {
   starlineDashboard: lazyScreen(() =>
     import('../inhouse').then((m) => m.NovaStarlineDashboardScreen),
   ),
-  starlineBidHistory: null,
-  jackpotBidHistory: null,
+  starlineBidHistory: lazyScreen(() =>
+    import('../inhouse').then((m) => m.NovaStarlineBidHistoryScreen),
+  ),
+  jackpotBidHistory: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotHistoryScreen)),
   starlineResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaStarlineResultScreen)),
   jackpotResults: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotResultScreen)),
   jackpotDashboard: lazyScreen(() => import('../inhouse').then((m) => m.NovaJackpotDashboard)),

@@ -22,4 +22,9 @@ export {
 } from './boards/StarlineSingleDigitBetScreen';
 export { StarlineSingleDigitBetScreenState } from './boards/StarlineSingleDigitBetScreenState';
 export { NovaStarlineDashboardScreen, NovaJackpotDashboard } from './lobby';
-export { NovaStarlineResultScreen, NovaJackpotResultScreen } from './history';
+export {
+  NovaStarlineResultScreen,
+  NovaJackpotResultScreen,
+  NovaStarlineBidHistoryScreen,
+  NovaJackpotHistoryScreen,
+} from './history';

@@ -46,4 +46,5 @@ export { ChartScreen } from './charts/ChartScreen';
 export { ChartTableScreen } from './charts/ChartTableScreen';
 export { ChartDataService, ChartDataFailure, type ChartKind } from './charts/chart_data_service';
 export { BidHistoryPage } from './history/BidHistoryPage';
+export type { BidHistoryConfig } from './history/BidHistoryPageState';
 export { BidScreen } from './my_bids/BidScreen';

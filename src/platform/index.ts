@@ -14,6 +14,7 @@ import type { AppExitPort } from './app_exit';
 import type { SharePort } from './share';
 import type { OrientationPort } from './orientation';
 import type { AudioRecorderPort } from './recorder';
+import type { ImageEditorPort } from './image_editor';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -33,6 +34,7 @@ export interface Platform {
   share: SharePort;
   orientation: OrientationPort;
   recorder: AudioRecorderPort;
+  imageEditor: ImageEditorPort;
 }
 
 let installed: Platform | null = null;
@@ -60,4 +62,5 @@ export type * from './app_exit';
 export type * from './share';
 export { VOICE_NOTE_CONFIG, type AudioRecorderPort, type AudioRecording } from './recorder';
 export { PORTRAIT_ORIENTATIONS, type OrientationPort, type ScreenOrientation } from './orientation';
+export type * from './image_editor';
 export { SecureValuesUnavailable, SealedValueRejected, type SecureValues } from './secure_values';

@@ -21,9 +21,21 @@ import { platform, PORTRAIT_ORIENTATIONS } from '../../platform';
 import { BidHistoryFilter, type BetHistoryEntry } from '../models';
 import { pickDayUpToNow } from '../read_only/latest_load';
 import { CenteredLoader, MarketPage, closePage } from '../read_only/market_page';
-import { BID_HISTORY_FAILED, BidHistoryPageState, FIRST_HISTORY_DAY } from './BidHistoryPageState';
+import {
+  BidHistoryPageState,
+  FIRST_HISTORY_DAY,
+  mainBidHistory,
+  requestDay,
+  type BidHistoryConfig,
+} from './BidHistoryPageState';
 
-function HistoryCard({ entry }: { entry: BetHistoryEntry }) {
+function HistoryCard({
+  entry,
+  transactionTime,
+}: {
+  entry: BetHistoryEntry;
+  transactionTime: string;
+}) {
   const theme = useTheme();
   const status = entry.record.status;
   const dark = theme.palette.mode === 'dark';
@@ -41,7 +53,7 @@ function HistoryCard({ entry }: { entry: BetHistoryEntry }) {
       points={entry.points}
       bidId={entry.bidId}
       bidDate={entry.bidDate}
-      transactionTime={`${entry.bidDate} ${entry.bidTime}`}
+      transactionTime={transactionTime}
       statusText={entry.statusText}
       statusColor={color}
       statusIcon={icon}
@@ -49,18 +61,29 @@ function HistoryCard({ entry }: { entry: BetHistoryEntry }) {
   );
 }
 
-/** The main-market bids of one day, with a filter and pages of 10. */
-export const BidHistoryPage = observer(function BidHistoryPage() {
+/**
+ * The player's bids of one day with a filter: the main markets' (pages of 10) unless another
+ * member's configuration is given.
+ */
+export const BidHistoryPage = observer(function BidHistoryPage({
+  config = mainBidHistory,
+}: {
+  config?: BidHistoryConfig;
+}) {
   const { t } = useTranslation();
   const page = usePage();
-  const [state] = useState(() => new BidHistoryPageState());
+  const [state] = useState(
+    () => new BidHistoryPageState(new Date(), requestDay(config), config.pageSize),
+  );
   useEffect(() => {
     void state.load();
     return () => {
       state.dispose();
-      void platform().orientation.setPreferredOrientations(PORTRAIT_ORIENTATIONS);
+      if (config.portraitOnClose) {
+        void platform().orientation.setPreferredOrientations(PORTRAIT_ORIENTATIONS);
+      }
     };
-  }, [state]);
+  }, [state, config]);
 
   const pickDay = () =>
     pickDayUpToNow(FIRST_HISTORY_DAY, state.chosenDay, (day) => state.pickDay(day));
@@ -76,12 +99,16 @@ export const BidHistoryPage = observer(function BidHistoryPage() {
   let body;
   if (state.loading) body = <CenteredLoader />;
   else if (state.failed) {
-    body = <NetworkErrorView message={t(BID_HISTORY_FAILED)} onRetry={() => void state.load()} />;
+    body = <NetworkErrorView message={t(config.errorText)} onRetry={() => void state.load()} />;
   } else if (filtered.length > 0) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {state.pageEntries.map((entry, i) => (
-          <HistoryCard key={`${state.page}:${i}`} entry={entry} />
+          <HistoryCard
+            key={`${state.page}:${i}`}
+            entry={entry}
+            transactionTime={config.transactionTime(entry)}
+          />
         ))}
       </div>
     );
@@ -100,12 +127,12 @@ export const BidHistoryPage = observer(function BidHistoryPage() {
       />
     );
   }
-  const showPager = !state.loading && !state.failed && filtered.length > 0;
+  const showPager = state.paged && !state.loading && !state.failed && filtered.length > 0;
   return (
     <MarketPage
       header={
         <ZorPageHeader
-          title={t('Game Bid History')}
+          title={t(config.title)}
           onBack={() => closePage(page)}
           trailing={<ZorHistoryFilterButton onPressed={() => void openFilter()} />}
         />

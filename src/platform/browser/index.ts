@@ -2,6 +2,7 @@ import type { Platform } from '../index';
 import type { BiometricPort } from '../biometric';
 import type { PermissionsPort } from '../permissions';
 import type { MachineTranslationPort } from '../machine_translation';
+import type { ImageEditorPort } from '../image_editor';
 import { deferredPort } from './deferred_port';
 import { browserConnectivity } from './connectivity';
 import { browserDeviceInfo } from './device_info';
@@ -44,5 +45,8 @@ export function browserPlatform(): Platform {
     share: browserShare(),
     orientation: browserOrientation(),
     recorder: browserRecorder(),
+    imageEditor: deferredPort<ImageEditorPort>(() =>
+      import('./image_editor').then((m) => m.browserImageEditor()),
+    ),
   };
 }

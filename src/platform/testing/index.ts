@@ -13,6 +13,7 @@ import { FakeAppExit } from './app_exit';
 import { FakeShare } from './share';
 import { FakeOrientation } from './orientation';
 import { FakeRecorder } from './recorder';
+import { FakeImageEditor } from './image_editor';
 
 export * from './fakes';
 export * from './links';
@@ -26,6 +27,7 @@ export * from './biometric';
 export * from './permissions';
 export * from './orientation';
 export * from './recorder';
+export * from './image_editor';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   orientation: FakeOrientation;
   recorder: FakeRecorder;
+  imageEditor: FakeImageEditor;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -66,6 +69,7 @@ export function fakePlatform(): FakePlatform {
     share: new FakeShare(),
     orientation: new FakeOrientation(),
     recorder: new FakeRecorder(),
+    imageEditor: new FakeImageEditor(),
   };
 }
 export * from './upi_bridge';

@@ -78,6 +78,52 @@ describe('the chat composer against the fake server', () => {
     );
   });
 
+  it('crops the photo in the preview and sends the cropped one; Cancel keeps the photo', async () => {
+    const p = await openChat();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      const file = new File([new Uint8Array([137, 80, 78, 71])], 'receipt.png', {
+        type: 'image/png',
+      });
+      Object.defineProperty(this, 'files', { value: [file] });
+      this.dispatchEvent(new Event('change'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.click(await screen.findByText('Gallery'));
+    const preview = await screen.findByRole('dialog', { name: 'Photo' });
+
+    fireEvent.click(within(preview).getByRole('button', { name: 'Crop Image' }));
+    let cropper = await screen.findByRole('dialog', { name: 'Crop Image' });
+    fireEvent.click(within(cropper).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Crop Image' })).toBeNull());
+    expect(p.imageEditor.crops).toEqual([]);
+
+    fireEvent.click(within(preview).getByRole('button', { name: 'Crop Image' }));
+    cropper = await screen.findByRole('dialog', { name: 'Crop Image' });
+    expect(within(cropper).getByRole('button', { name: 'Original' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await seriousAxeViolations()).toEqual([]);
+    fireEvent.click(within(cropper).getByRole('button', { name: 'Square' }));
+    fireEvent.click(within(cropper).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(p.imageEditor.crops).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Crop Image' })).toBeNull());
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Photo' })).getByRole('button', {
+        name: 'Send',
+      }),
+    );
+    await waitFor(() =>
+      expect(received()).toEqual([
+        { type: 'image', duration: null, ticketId: 5, mime: 'image/jpeg' },
+      ]),
+    );
+    const upload = desk.support.messages.find((m) => m.type === 'image')!;
+    expect(atob(desk.support.files[upload.fileUrl!]!.base64)).toBe('crop 200,0 800x800');
+  });
+
   it('records a voice note from the recorder and sends it with its counted duration', async () => {
     const p = await openChat();
     fireEvent.click(screen.getByRole('button', { name: 'Record voice' }));

@@ -7,10 +7,13 @@ import { showDialog } from '../../core/navigation';
 import { ZorChatComposer } from '../../design/chat/ZorChatComposer';
 import { ZorMediaPicker } from '../../design/dialog/ZorMediaPicker';
 import type { AudioRecorderPort } from '../../platform/recorder';
+import type { ImageEditorPort, PixelRect } from '../../platform/image_editor';
 import { chatLocalFiles, type ChatLocalFiles } from '../chat_local_files';
 import type { ChatScreenNewState } from '../ChatScreenNewState';
 import { ChatComposerState, insertAt, type MediaSource } from './ChatComposerState';
 import { EmojiPanel, ImagePreview, RecordingBar } from './ComposerParts';
+import { ImageCropState } from './image_crop';
+import { ImageCropView } from './ImageCropView';
 import { pickImageFile } from './image_picker';
 
 export interface ChatComposerAreaProps {
@@ -19,6 +22,7 @@ export interface ChatComposerAreaProps {
   showSnackBar: (text: string, isError: boolean) => void;
   /** Device services; the installed platform's and a file input unless given (tests). */
   recorder?: AudioRecorderPort;
+  imageEditor?: ImageEditorPort;
   pickImage?: (source: MediaSource) => Promise<Blob | null>;
   files?: ChatLocalFiles;
   handOverMs?: number;
@@ -29,6 +33,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
   fieldRef,
   showSnackBar,
   recorder,
+  imageEditor,
   pickImage = pickImageFile,
   files = chatLocalFiles,
   handOverMs,
@@ -46,13 +51,31 @@ export const ChatComposerArea = observer(function ChatComposerArea({
         files,
         pickImage,
         recorder,
+        imageEditor,
         handOverMs,
+        showCropper: async (path, size) => {
+          // Made once here: the dialog's view is drawn again on every change of the host.
+          const crop = new ImageCropState(size);
+          const rect = await showDialog<PixelRect | null>(
+            (close) => (
+              <ImageCropView
+                url={files.objectUrl(path) ?? ''}
+                state={crop}
+                onDone={(r) => close(r)}
+                onCancel={() => close(null)}
+              />
+            ),
+            { barrierDismissible: false },
+          );
+          return rect ?? null;
+        },
         showPreview: (path) =>
           void showDialog<void>(
             (close) => (
               <ImagePreview
                 path={path}
                 files={files}
+                onCrop={(p) => composer.cropImage(p)}
                 onSend={(p) => {
                   close();
                   void composer.sendImage(p);

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImageSize, PixelRect } from '../../platform/image_editor';
+import { FakeImageEditor } from '../../platform/testing/image_editor';
 import { FakeRecorder } from '../../platform/testing/recorder';
 import { ChatLocalFiles } from '../chat_local_files';
 import {
@@ -37,9 +39,15 @@ describe('insertAt', () => {
   });
 });
 
-function harness(setup: { sending?: boolean; pick?: () => Promise<Blob | null> } = {}) {
+type Cropper = (path: string, size: ImageSize) => Promise<PixelRect | null>;
+
+function harness(
+  setup: { sending?: boolean; pick?: () => Promise<Blob | null>; cropper?: Cropper } = {},
+) {
   vi.useFakeTimers();
   const recorder = new FakeRecorder();
+  const imageEditor = new FakeImageEditor();
+  const cropped: { path: string; size: ImageSize }[] = [];
   const sent: SendOptions[] = [];
   const notices: [string, boolean][] = [];
   const previews: string[] = [];
@@ -53,11 +61,16 @@ function harness(setup: { sending?: boolean; pick?: () => Promise<Blob | null> }
     files,
     pickImage: setup.pick ?? (async () => new File(['png'], 'shot.png', { type: 'image/png' })),
     showPreview: (p) => void previews.push(p),
+    showCropper: async (path, size) => {
+      cropped.push({ path, size });
+      return setup.cropper ? setup.cropper(path, size) : { x: 10, y: 20, width: 300, height: 200 };
+    },
     recorder,
+    imageEditor,
     now: () => 1_700_000_000_000,
   });
   const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  return { composer, recorder, sent, notices, previews, files, tick };
+  return { composer, recorder, imageEditor, cropped, sent, notices, previews, files, tick };
 }
 
 describe('voice notes', () => {
@@ -146,5 +159,32 @@ describe('photos', () => {
     const { composer, previews, notices } = harness({ pick });
     await composer.pickMedia('gallery');
     expect([previews, notices]).toEqual([[], shown]);
+  });
+
+  it('a crop keeps the chosen part as JPEG at quality 90; a second crop crops the cropped photo', async () => {
+    const { composer, imageEditor, cropped, previews, files, sent } = harness();
+    await composer.pickMedia('gallery');
+    const first = await composer.cropImage(previews[0]!);
+    expect(cropped[0]).toEqual({ path: previews[0], size: { width: 1200, height: 800 } });
+    expect(files.read(first!)?.name).toBe('shot_cropped.jpg');
+    const second = await composer.cropImage(first!);
+    expect(imageEditor.crops.map((c) => [c.rect, c.quality])).toEqual([
+      [{ x: 10, y: 20, width: 300, height: 200 }, 0.9],
+      [{ x: 10, y: 20, width: 300, height: 200 }, 0.9],
+    ]);
+    expect(imageEditor.crops[1]!.image).toBe(imageEditor.crops[0]!.result);
+    await composer.sendImage(second!);
+    expect(sent).toEqual([{ filePath: second, type: 'image' }]);
+  });
+
+  it.each<[string, (e: FakeImageEditor) => void, Cropper | undefined]>([
+    ['a cancelled crop', () => {}, async () => null],
+    ['a photo that cannot be decoded', (e) => (e.failing = true), undefined],
+  ])('%s leaves the photo as it was, without a notice', async (_name, breakIt, cropper) => {
+    const { composer, imageEditor, previews, notices, files } = harness({ cropper });
+    await composer.pickMedia('gallery');
+    breakIt(imageEditor);
+    expect(await composer.cropImage(previews[0]!)).toBeNull();
+    expect([imageEditor.crops, notices, files.exists(previews[0]!)]).toEqual([[], [], true]);
   });
 });

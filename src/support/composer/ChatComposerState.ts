@@ -2,7 +2,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform';
 import { VOICE_NOTE_CONFIG, type AudioRecorderPort } from '../../platform/recorder';
+import type { ImageEditorPort, ImageSize, PixelRect } from '../../platform/image_editor';
 import type { ChatLocalFiles } from '../chat_local_files';
+import { CROP_SETTINGS } from './image_crop';
 
 export const MIC_DENIED = 'Microphone permission required';
 export const START_FAILED = 'Could not start recording';
@@ -66,7 +68,10 @@ export interface ChatComposerDeps {
   pickImage(source: MediaSource): Promise<Blob | null>;
   /** Opens the preview of a picked photo (the local path); it calls `sendImage` on Send. */
   showPreview(path: string): void;
+  /** Shows the cropper over the photo at `path`; the part to keep, or null when cancelled. */
+  showCropper(path: string, size: ImageSize): Promise<PixelRect | null>;
   recorder?: AudioRecorderPort;
+  imageEditor?: ImageEditorPort;
   now?: () => number;
   /** The pause between the end of a note and its send. */
   handOverMs?: number;
@@ -104,6 +109,7 @@ export class ChatComposerState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private recorderInUse: AudioRecorderPort | null = null;
   private starting = false;
+  private cropping = false;
   private disposed = false;
   private readonly now: () => number;
 
@@ -250,6 +256,31 @@ export class ChatComposerState {
       await this.deps.send({ filePath: path, type: 'image' });
     } finally {
       this.deps.files.release(path);
+    }
+  }
+
+  /**
+   * The preview's crop: the cropped photo under a new local path (held once for the caller), or
+   * null when the crop was cancelled or failed, which leaves the photo as it was.
+   */
+  async cropImage(path: string): Promise<string | null> {
+    const file = this.deps.files.read(path);
+    if (!file || this.cropping || this.disposed) return null;
+    this.cropping = true;
+    try {
+      const editor = this.deps.imageEditor ?? platform().imageEditor;
+      const size = await editor.measure(file.blob);
+      if (this.disposed) return null;
+      const rect = await this.deps.showCropper(path, size);
+      if (!rect || this.disposed) return null;
+      const cropped = await editor.crop(file.blob, rect, CROP_SETTINGS.jpegQuality);
+      if (this.disposed) return null;
+      const base = file.name.replace(/\.[^.]*$/, '') || 'image';
+      return this.deps.files.add(cropped, `${base}_cropped.jpg`);
+    } catch {
+      return null;
+    } finally {
+      this.cropping = false;
     }
   }
 

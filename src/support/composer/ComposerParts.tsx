@@ -1,12 +1,13 @@
 // The pieces the composer shows besides the message field: the recording bar, the emoji panel
 // and the photo preview.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Button from '@mui/material/Button';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import CropRounded from '@mui/icons-material/CropRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import FiberManualRecordRounded from '@mui/icons-material/FiberManualRecordRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
@@ -138,25 +139,47 @@ export function EmojiPanel({ onEmoji }: { onEmoji: (emoji: string) => void }) {
   );
 }
 
-/** The picked photo before it is sent; Send hands its path over. */
+/**
+ * The picked photo before it is sent. A crop replaces the photo shown (and the one Send, Discard
+ * and close hand over) by the cropped one.
+ */
 export function ImagePreview({
-  path,
+  path: picked,
   files,
+  onCrop,
   onSend,
   onDiscard,
 }: {
   path: string;
   files: ChatLocalFiles;
+  /** The cropped photo's path, or null when nothing changed. */
+  onCrop: (path: string) => Promise<string | null>;
   onSend: (path: string) => void;
   onDiscard: (path: string) => void;
 }) {
   const { t } = useTranslation();
+  const [path, setPath] = useState(picked);
   const [url, setUrl] = useState<string | null>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   useEffect(() => {
     files.retain(path);
     setUrl(files.objectUrl(path));
     return () => files.release(path);
   }, [files, path]);
+  const crop = async () => {
+    const cropped = await onCrop(path);
+    if (cropped === null) return;
+    // The photo replaced (or, once closed, the crop) gives up the hold its pick or crop made.
+    if (!open.current) return files.release(cropped);
+    files.release(path);
+    setPath(cropped);
+  };
   return (
     <div
       role="dialog"
@@ -176,6 +199,11 @@ export function ImagePreview({
           <CloseRounded htmlColor="#FFFFFF" />
         </IconButton>
         <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{t('Photo')}</h2>
+        <Tooltip title={t('Crop Image')}>
+          <IconButton aria-label={t('Crop Image')} onClick={() => void crop()}>
+            <CropRounded htmlColor="#FFFFFF" />
+          </IconButton>
+        </Tooltip>
       </div>
       <div
         style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', overflow: 'auto' }}
