@@ -20,13 +20,7 @@ test('the passbook pages through the 45 entries of the demo player twenty at a t
   await expect(page.getByText('(1/3)')).toBeVisible();
   // Newest first: the seed ends at the wallet of 2500.50.
   await expect(passbookRows(page).first()).toContainText('₹2500.50');
-  // The rows' names are their texts joined by commas, which WCAG 2.1's label-in-name check
-  // refuses (the kit's passbook row owns that name); every other rule must pass.
-  await expect
-    .poll(async () =>
-      (await seriousAxeViolations(page)).filter((v) => v.id !== 'label-content-name-mismatch'),
-    )
-    .toEqual([]);
+  await expect.poll(() => seriousAxeViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   await expect(page.getByText('(2/3)')).toBeVisible();

@@ -20,7 +20,10 @@ describe('PassbookPage', () => {
     expect(within(pager()).getByText('(1/3)')).toBeVisible();
     // Newest first: the last entry of the seed leaves the wallet at 2500.50.
     expect(rows()[0]).toHaveAccessibleName(
-      'Fund added via UPI, 02/12/2026\n06:23:00 PM, +₹200.00, Previous Amount: ₹2300.50, Balance: ₹2500.50',
+      'Fund added via UPI 02/12/2026\n06:23:00 PM +₹200.00 ₹2500.50',
+    );
+    expect(rows()[0]).toHaveAccessibleDescription(
+      'Previous Amount: ₹2300.50, Balance: ₹2500.50. Show details',
     );
 
     await user.click(pagerButton('NEXT'));
@@ -28,7 +31,7 @@ describe('PassbookPage', () => {
     await user.click(await screen.findByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(rows().at(-1)).toHaveAccessibleName(
-      'Opening deposit via UPI, 01/11/2026\n09:15:00 AM, +₹600.50, Previous Amount: ₹0.00, Balance: ₹600.50',
+      'Opening deposit via UPI 01/11/2026\n09:15:00 AM +₹600.50 ₹600.50',
     );
     expect(pagerButton('NEXT')).toBeDisabled();
 

@@ -48,6 +48,7 @@ export function ZorPassbookRow({
   const theme = useTheme();
   const style = useZorStyle();
   const hintId = useId();
+  const detailsId = useId();
   const dark = style.isDark;
   const muted = pick(ZorRoles.muted, dark);
   const amountColor = credit ? ZorColors.positive(theme) : ZorColors.error(theme);
@@ -65,8 +66,9 @@ export function ZorPassbookRow({
   return (
     <ButtonBase
       component="div"
-      aria-label={[title, subtitle, signed, previousLine, balanceLine].join(', ')}
-      aria-describedby={hintId}
+      // Named by what it shows (so the name holds the visible text); while closed, the balances
+      // before and after follow as its description.
+      aria-describedby={expanded ? hintId : `${detailsId} ${hintId}`}
       aria-expanded={expanded}
       onClick={() => setExpanded((e) => !e)}
       sx={{
@@ -79,6 +81,9 @@ export function ZorPassbookRow({
         borderBottom: `1px solid ${pick(ZorRoles.outline, dark)}`,
       }}
     >
+      <span id={detailsId} hidden>
+        {`${previousLine}, ${balanceLine}.`}
+      </span>
       <span id={hintId} hidden>
         {t(expanded ? 'Hide details' : 'Show details')}
       </span>

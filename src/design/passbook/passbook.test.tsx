@@ -101,9 +101,11 @@ describe('passbook row', () => {
   it('opens on a tap to show the balance lines and swaps the hint', async () => {
     renderKit(row(false));
     const button = screen.getByRole('button', {
-      name: 'Bid placed on Kalyan Day, jodi 45, open session, 05/01/2025 10:30 AM, −₹250, Previous Amount: ₹1000, Balance: ₹750',
+      name: 'Bid placed on Kalyan Day, jodi 45, open session 05/01/2025 10:30 AM −₹250 ₹750',
     });
-    expect(button).toHaveAccessibleDescription('Show details');
+    expect(button).toHaveAccessibleDescription(
+      'Previous Amount: ₹1000, Balance: ₹750. Show details',
+    );
     expect(screen.queryByText('Previous Amount: ₹1000')).not.toBeInTheDocument();
     await userEvent.click(button);
     expect(screen.getByText('Previous Amount: ₹1000')).toBeInTheDocument();
