@@ -19,15 +19,11 @@ import {
   type MotorCategory,
   type MotorReply,
 } from '../../boards/pana/motor_expansion';
-import {
-  UNEXPECTED_ERROR,
-  defineStarlineBoard,
-  starlineBoardArgs,
-  starlineTransport,
-} from '../board/starline_board';
+import { UNEXPECTED_ERROR, defineStarlineBoard, starlineBoardArgs } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
   followStoredWallet,
+  inhouseOrder,
   storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
   type WalletStart,
@@ -85,7 +81,7 @@ export function starlineMotorBoard(
   props: StarlineMotorsProps,
 ): BoardConfig<StarlineMotorRow> {
   const boardProps = { ...props, isOpen: true };
-  const send = starlineTransport<StarlineMotorRow>(props.market);
+  const send = inhouseOrder<StarlineMotorRow>(props.market);
   return defineStarlineBoard<StarlineMotorRow>(boardProps, {
     args: { ...starlineBoardArgs(boardProps), gameName: props.gameName },
     merge: {

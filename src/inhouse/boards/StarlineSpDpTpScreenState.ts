@@ -20,6 +20,7 @@ import { defineStarlineBoard } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
   followStoredWallet,
+  inhouseOrder,
   storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
 } from './inhouse_pana_board';
@@ -59,6 +60,7 @@ export function starlineSpDpTpBoard(props: StarlineSpDpTpProps): BoardConfig<Sta
       headerWallet: 'live',
       session: 'open',
       device: storedDeviceOrPlaceholder('open'),
+      transport: inhouseOrder(props.market),
       confirmCheck: ({ rows, total, balance }) => {
         if (rows.length === 0) return 'Please add bids before submitting.';
         if (total.gt(balance)) return 'Insufficient wallet balance to place this bid.';

@@ -9,7 +9,11 @@ import {
   type BidBoardState,
   type BoardDialogs,
   type BoardRow,
+  type BoardTransport,
 } from '../../markets/board';
+import type { BidResult } from '../../markets/bid_service';
+import { starlineTransport } from '../board/starline_board';
+import type { Market } from '../starline_bid_service';
 
 /** The stores an in-house pana board reads, writes and follows. */
 export type InhouseBoardStore = Pick<ZorStore, 'read' | 'write' | 'listen'>;
@@ -61,4 +65,23 @@ export function followStoredWallet<R extends BoardRow>(
     if (board.isShown) runInAction(() => (board.walletCopy = parseWalletBalance(value)));
   });
   return listeners;
+}
+
+/**
+ * The order through the in-house lane, a refusal whose reply carries no text coming back without
+ * one, so that the board words it itself (the service's own default is another board's).
+ */
+export function inhouseOrder<R extends BoardRow>(market: Market): BoardTransport<R> {
+  const send = starlineTransport<R>(market);
+  return async (order) => {
+    const result: BidResult & { readonly data?: unknown } = await send(order);
+    if (result.status) return result;
+    const reply = result.data;
+    const silent =
+      typeof reply === 'object' &&
+      reply !== null &&
+      ((reply as Record<string, unknown>).msg === undefined ||
+        (reply as Record<string, unknown>).msg === null);
+    return silent ? { status: false, msg: '' } : result;
+  };
 }

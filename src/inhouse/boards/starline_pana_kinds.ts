@@ -4,7 +4,7 @@ import { i18n } from '../../core/i18n';
 import { PLACEHOLDER_DEVICE, meetsMinimum, pointsValue } from '../../markets/board';
 import { doublePanaNumbers } from '../../boards/pana/typed_pana_kinds';
 import { defineStarlineBoard, starlineBoardArgs } from '../board/starline_board';
-import { storedDeviceOrPlaceholder } from './inhouse_pana_board';
+import { inhouseOrder, storedDeviceOrPlaceholder } from './inhouse_pana_board';
 import type { StarlinePanaKind } from './StarlinePanaBoardState';
 
 const t = (key: string): string => i18n.t(key);
@@ -56,6 +56,7 @@ export const starlineDoublePanaKind: StarlinePanaKind = {
       headerWallet: 'copy',
       session: 'open',
       device: PLACEHOLDER_DEVICE,
+      transport: inhouseOrder(props.market),
       confirmCheck: ({ rows, total, balance }) => {
         if (rows.length === 0) return 'No bid added.';
         if (total.gt(balance)) return 'Insufficient wallet balance.';
@@ -102,6 +103,7 @@ export const starlineTriplePanaKind: StarlinePanaKind = {
         adding.plus(total).minus(replaced).gt(wallet) ? 'Insufficient wallet balance.' : null,
       session: 'open',
       device: storedDeviceOrPlaceholder('submit'),
+      transport: inhouseOrder(props.market),
       confirmCheck: ({ total, balance }) => {
         if (total.eq(0)) return 'No bids added to submit.';
         if (total.gt(balance)) return 'Insufficient wallet balance.';
