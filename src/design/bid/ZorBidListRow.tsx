@@ -44,7 +44,7 @@ export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorB
       {digit}
     </div>,
     <div key="points" style={cellText}>
-      {points}
+      {pointsNote === undefined ? points : <span>{points}</span>}
       {pointsNote === undefined ? null : (
         <span
           style={{
