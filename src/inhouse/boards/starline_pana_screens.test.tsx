@@ -19,6 +19,11 @@ import {
   resetBoardHarness,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
+import {
+  JACKPOT_BOARD_ROUTES,
+  STARLINE_BOARD_ROUTES,
+  inhouseBoardFor,
+} from '../lobby/inhouse_board_routes';
 import { Market } from '../starline_bid_service';
 import { StarlineDoublePanaBetScreen, StarlineTPMotorsScreen } from './StarlinePanaBoard';
 import { StarlineDPMotorsScreen, StarlineSPMotorsScreen } from './StarlineMotorsScreen';
@@ -110,5 +115,19 @@ describe('in-house pana board screens', () => {
     expect(screen.getByRole('button', { name: 'Add more' })).toBeInTheDocument();
     expect(await seriousAxeViolations()).toEqual([]);
     act(() => void navigator.pop());
+  });
+});
+
+describe('the bid-type menus', () => {
+  it.each<[string, unknown]>([
+    ['doublePana', StarlineDoublePanaBetScreen],
+    ['triplePana', StarlineTPMotorsScreen],
+    ['spDpTp', StarlineSpDpTpScreen],
+    ['spMotor', StarlineSPMotorsScreen],
+    ['dpMotor', StarlineDPMotorsScreen],
+  ])('both open %s on its board', async (type, board) => {
+    for (const routes of [STARLINE_BOARD_ROUTES, JACKPOT_BOARD_ROUTES]) {
+      expect(await inhouseBoardFor(routes, type)?.load?.()).toBe(board);
+    }
   });
 });
