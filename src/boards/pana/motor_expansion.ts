@@ -1,6 +1,6 @@
 // The server's motor expansion: every SP or DP pana the typed digits form, checked against the
 // motor rule before a board uses any of it.
-import { post, withRequestTimeout } from '../../core/network/app_http';
+import { post, withRequestTimeout, type HeaderMap } from '../../core/network/app_http';
 import { ZorEnvironment } from '../../core/network/zor_environment';
 import { PLACEHOLDER_DEVICE, validatedMotorResponse } from '../../markets';
 
@@ -24,11 +24,19 @@ export interface MotorRequest {
   readonly points: string;
   readonly accessToken: string;
   readonly accountActive: boolean;
+  /** A board with device rules of its own sends its whole header set (the fixed pair else). */
+  readonly headers?: HeaderMap;
 }
 
 export type MotorReply =
   | { readonly kind: 'panas'; readonly items: readonly Record<string, unknown>[] }
-  | { readonly kind: 'refused'; readonly msg: string };
+  | {
+      readonly kind: 'refused';
+      readonly msg: string;
+      /** The status code and the decoded body as received, for boards that word them. */
+      readonly statusCode: number;
+      readonly reply: unknown;
+    };
 
 /**
  * Asks for the expansion. A reply that is no JSON throws the parser's failure, an accepted one
@@ -39,7 +47,7 @@ export async function requestMotorPanas(request: MotorRequest): Promise<MotorRep
   const base = ZorEnvironment.apiUri?.href ?? '';
   const response = await withRequestTimeout(
     post(`${base}${MOTOR_PATHS[request.category]}`, {
-      headers: {
+      headers: request.headers ?? {
         'Content-Type': 'application/json',
         Authorization: `Bearer ${request.accessToken}`,
         deviceId: PLACEHOLDER_DEVICE.id,
@@ -66,6 +74,8 @@ export async function requestMotorPanas(request: MotorRequest): Promise<MotorRep
   return {
     kind: 'refused',
     msg: msg === undefined || msg === null ? REQUEST_FAILED : textOf(msg),
+    statusCode: response.statusCode,
+    reply,
   };
 }
 

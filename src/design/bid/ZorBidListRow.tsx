@@ -15,12 +15,14 @@ export interface ZorBidListRowProps {
   points: string;
   /** Session or game type; a row without one has a cell less. */
   tag?: string;
+  /** A short word beside the points when they are not what the player typed. */
+  pointsNote?: string;
   /** Absent disables the delete button (boards pass none while busy). */
   onRemove?: () => void;
 }
 
 /** One added bid, its cells lined up with the panel's headings. */
-export function ZorBidListRow({ digit, points, tag, onRemove }: ZorBidListRowProps) {
+export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorBidListRowProps) {
   const theme = useTheme();
   const zs = useZorStyle();
   const s = zs.scale;
@@ -42,7 +44,21 @@ export function ZorBidListRow({ digit, points, tag, onRemove }: ZorBidListRowPro
       {digit}
     </div>,
     <div key="points" style={cellText}>
-      {points}
+      {pointsNote === undefined ? points : <span>{points}</span>}
+      {pointsNote === undefined ? null : (
+        <span
+          style={{
+            ...zs.text(10, { weight: 600, color: ZorColors.caution(theme) }),
+            marginLeft: 4 * s,
+            padding: `${1 * s}px ${5 * s}px`,
+            borderRadius: 8 * s,
+            border: `1px solid ${ZorColors.caution(theme)}`,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {pointsNote}
+        </span>
+      )}
     </div>,
   ];
   if (tag !== undefined) {

@@ -61,41 +61,76 @@ const inhouse = {
     isOpen: true,
     market: c.market,
   })),
-  doublepana: board('StarlineDoublePanaBetScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    isOpen: true,
-    market: c.market,
-  })),
-  triplepana: board('StarlineTPMotorsScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    isOpen: true,
-    market: c.market,
-  })),
-  spdptp: board('StarlineSpDpTpScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    market: c.market,
-  })),
-  spmotor: board('StarlineSPMotorsScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    market: c.market,
-  })),
-  dpmotor: board('StarlineDPMotorsScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    market: c.market,
-  })),
+  doublepana: board(
+    'StarlineDoublePanaBetScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      isOpen: true,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlinePanaBoard').then(
+        (m) => m.StarlineDoublePanaBetScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
+  triplepana: board(
+    'StarlineTPMotorsScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      isOpen: true,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlinePanaBoard').then(
+        (m) => m.StarlineTPMotorsScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
+  spdptp: board(
+    'StarlineSpDpTpScreen',
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineSpDpTpScreen').then(
+        (m) => m.StarlineSpDpTpScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
+  spmotor: board(
+    'StarlineSPMotorsScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineMotorsScreen').then(
+        (m) => m.StarlineSPMotorsScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
+  dpmotor: board(
+    'StarlineDPMotorsScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineMotorsScreen').then(
+        (m) => m.StarlineDPMotorsScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
 };
 
 const bulkSingleDigit = board(

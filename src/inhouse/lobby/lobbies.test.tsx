@@ -112,7 +112,9 @@ describe('in-house lobbies against the fake server', () => {
       const options = seen.find((r) => r.path.endsWith('/options'));
       expect(options?.headers).toMatchObject({ deviceid: 'fmkzj', devicename: 'yo7381' });
       await userEvent.click(await tileButton(tile));
-      expect(await screen.findByRole('heading', { name: boardTitle })).toBeInTheDocument();
+      // A built board shows the title in its bar, a missing one as its page heading; the board's
+      // code is imported on the tap, and its first load can take a while.
+      expect(await screen.findByText(boardTitle, {}, { timeout: 10_000 })).toBeInTheDocument();
     },
   );
 

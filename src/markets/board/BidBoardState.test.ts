@@ -350,6 +350,39 @@ describe('BidBoardState add', () => {
     expect(board.rows.map((r) => `${r.number}:${r.points}`)).toEqual(listed);
   });
 
+  it('a sum rule with its own combination writes the rest of the row as the board says', () => {
+    type Marked = BoardRow & { readonly marked: boolean };
+    const board = new BidBoardState<Marked>(
+      defineBoard<Marked>({
+        args: { title: 'T', gameId: 3, gameName: 'G', gameType: 'g', openAvailable: true },
+        merge: {
+          key: (r) => r.number,
+          policy: 'sum',
+          sumInto: (listed, entry, points) => ({
+            ...listed,
+            points,
+            marked: listed.marked || entry.marked,
+          }),
+        },
+        dialogRows: () => [],
+        transport: () => Promise.resolve({ status: true, data: {} }),
+      }),
+      { store, user },
+    );
+    const mark = (number: string, points: string, marked: boolean): Marked => ({
+      number,
+      points,
+      session: '',
+      marked,
+    });
+    board.addRows([mark('1', '10', false), mark('2', '5', false), mark('2', '1', true)]);
+    board.addRows([mark('1', '20', true)]);
+    expect(board.rows.map((r) => `${r.number}:${r.points}:${String(r.marked)}`)).toEqual([
+      '1:30:true',
+      '2:6:true',
+    ]);
+  });
+
   it('merges a key repeated within one add, changing the list once', () => {
     const board = makeBoard();
     let changes = 0;

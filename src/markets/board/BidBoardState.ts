@@ -298,6 +298,10 @@ export class BidBoardState<R extends BoardRow> {
       });
       if (message !== null) return { kind: 'wallet', message };
     }
+    const sum = (listedRow: R, entry: R): R => {
+      const points = pointsValue(listedRow.points).plus(pointsValue(entry.points)).toFixed();
+      return merge?.sumInto ? merge.sumInto(listedRow, entry, points) : { ...listedRow, points };
+    };
     const merged: R[] = [];
     const appended: R[] = [];
     const pending = new Map<string, number>();
@@ -306,10 +310,7 @@ export class BidBoardState<R extends BoardRow> {
       const i = merge ? listed.get(key) : undefined;
       const old = i === undefined ? undefined : this.list[i];
       if (i !== undefined && old) {
-        const row =
-          merge?.policy === 'sum'
-            ? { ...old, points: pointsValue(old.points).plus(pointsValue(entry.points)).toFixed() }
-            : entry;
+        const row = merge?.policy === 'sum' ? sum(old, entry) : entry;
         this.list[i] = row;
         merged.push(row);
         continue;
@@ -318,13 +319,7 @@ export class BidBoardState<R extends BoardRow> {
       const j = merge ? pending.get(key) : undefined;
       const earlier = j === undefined ? undefined : appended[j];
       if (j !== undefined && earlier) {
-        appended[j] =
-          merge?.policy === 'sum'
-            ? {
-                ...earlier,
-                points: pointsValue(earlier.points).plus(pointsValue(entry.points)).toFixed(),
-              }
-            : entry;
+        appended[j] = merge?.policy === 'sum' ? sum(earlier, entry) : entry;
         continue;
       }
       pending.set(key, appended.length);

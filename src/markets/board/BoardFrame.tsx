@@ -55,6 +55,8 @@ export interface BoardListSpec<R extends BoardRow> {
   /** Translation keys of the columns. */
   readonly headings: readonly string[];
   readonly tag?: (row: R) => string | undefined;
+  /** A word beside a row's points that are not the typed ones (translated by the board). */
+  readonly pointsNote?: (row: R) => string | undefined;
   /** A board that words its own delete message; the engine's plain delete otherwise. */
   readonly onRemove?: (row: R) => void;
   /** Before scaling; boards pass 240 or 280. */
@@ -169,6 +171,7 @@ export function BoardFrame<R extends BoardRow>({
                   <BoardBidList
                     state={state}
                     tag={list.tag}
+                    pointsNote={list.pointsNote}
                     onRemove={list.onRemove}
                     empty={list.empty}
                   />
@@ -307,11 +310,13 @@ function useVisibleSpan(list: HTMLElement | null): { top: number; bottom: number
 const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   state,
   tag,
+  pointsNote,
   onRemove,
   empty,
 }: {
   state: BidBoardState<R>;
   tag?: (row: R) => string | undefined;
+  pointsNote?: (row: R) => string | undefined;
   onRemove?: (row: R) => void;
   empty?: string;
 }) {
@@ -362,7 +367,12 @@ const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
           aria-setsize={rows.length}
           style={{ display: 'flow-root' }}
         >
-          <ListedBid row={row} tag={tag?.(row)} onRemove={enabled ? remove : undefined} />
+          <ListedBid
+            row={row}
+            tag={tag?.(row)}
+            pointsNote={pointsNote?.(row)}
+            onRemove={enabled ? remove : undefined}
+          />
         </div>
       ))}
     </div>
@@ -383,10 +393,12 @@ function rowKey(row: object): number {
 const ListedBid = memo(function ListedBid({
   row,
   tag,
+  pointsNote,
   onRemove,
 }: {
   row: BoardRow;
   tag: string | undefined;
+  pointsNote: string | undefined;
   onRemove: ((row: BoardRow) => void) | undefined;
 }) {
   return (
@@ -394,6 +406,7 @@ const ListedBid = memo(function ListedBid({
       digit={row.number}
       points={row.points}
       tag={tag}
+      pointsNote={pointsNote}
       onRemove={onRemove ? () => onRemove(row) : undefined}
     />
   );

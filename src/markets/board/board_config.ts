@@ -33,6 +33,12 @@ export type MergePolicy = 'sum' | 'replace' | 'refuse';
 export interface MergeRule<R extends BoardRow> {
   readonly key: (row: R) => string;
   readonly policy: MergePolicy;
+  /**
+   * Policy "sum": the row written for a listed row and a repeated entry, given their summed
+   * points [the listed row with the sum]. Boards whose rows carry more than points say here how
+   * the rest combines.
+   */
+  readonly sumInto?: (listed: R, entry: R, points: string) => R;
 }
 
 /** What an add-time wallet check sees; all amounts exact. */
