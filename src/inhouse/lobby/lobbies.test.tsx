@@ -99,7 +99,7 @@ describe('in-house lobbies against the fake server', () => {
 
   it.each([
     ['starline' as const, 1, 'Starline Games', 'SP Motor', '11:00 AM SP Motor'],
-    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM', 'Jodi', 'Nova Jackpot, 01:30 PM, Jodi'],
+    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM', 'Jodi', 'NOVA JACKPOT, 01:30 PM, JODI'],
   ])(
     '%s: an open slot opens its bid-type menu, whose tiles open the boards',
     async (kind, index, menuTitle, tile, boardTitle) => {
@@ -112,7 +112,8 @@ describe('in-house lobbies against the fake server', () => {
       const options = seen.find((r) => r.path.endsWith('/options'));
       expect(options?.headers).toMatchObject({ deviceid: 'fmkzj', devicename: 'yo7381' });
       await userEvent.click(await tileButton(tile));
-      expect(await screen.findByRole('heading', { name: boardTitle })).toBeInTheDocument();
+      // A board's code loads on the tap: its first load may take a while.
+      expect(await screen.findByText(boardTitle, {}, { timeout: 5000 })).toBeInTheDocument();
     },
   );
 

@@ -82,6 +82,7 @@ export function defineBoard<R extends BoardRow>(
     failureBar: null,
     sessionCheckAtConfirm: false,
     acceptedMessage: null,
+    hold: null,
     ...config,
     texts,
   };
