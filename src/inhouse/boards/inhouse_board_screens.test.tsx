@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { apiUrl, server } from '../../../mock-api/node';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seriousAxeViolations } from '../../funds/testing/axe_check';
@@ -50,6 +52,36 @@ describe('in-house board screens', () => {
     expect(await seriousAxeViolations()).toEqual([]);
     await submitOrder(user);
     expect(acceptedOrders().map((o) => [o.lane, o.body.bidAmount])).toEqual([['premium', 25]]);
+  });
+
+  it("jodi: a refusal's words show in the bar as the server sent them", async () => {
+    await signedInBoardStore();
+    const words = 'Limit {{count}} reached $t(OK)';
+    server.use(
+      http.post(apiUrl('orders/premium/submit'), () =>
+        HttpResponse.json({ status: false, msg: words }),
+      ),
+    );
+    renderBoard(
+      <StarlineJodiBidScreen
+        title="Nova Jackpot, 01:30 PM, Jodi"
+        gameType="jodi"
+        gameId={202}
+        gameName="Jodi"
+        market={Market.jackpot}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.type(combo('Enter Jodi'), '45');
+    await user.type(field('Enter Points'), '25');
+    await user.click(screen.getByRole('button', { name: 'ADD' }));
+    await user.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'SUBMIT' }),
+    );
+    const failure = await screen.findByRole('dialog');
+    await user.click(within(failure).getByRole('button', { name: 'Dismiss' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(words);
   });
 
   it('odd-even: the chosen parity lists its five digits and sends them', async () => {
