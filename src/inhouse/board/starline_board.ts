@@ -11,8 +11,9 @@ import type {
   BoardConfig,
   BoardRow,
   BoardTransport,
+  DeviceRule,
 } from '../../markets/board';
-import { defineBoard, pointsValue } from '../../markets/board';
+import { PLACEHOLDER_DEVICE, defineBoard, pointsValue } from '../../markets/board';
 import { StarlineBidService, type Market } from '../starline_bid_service';
 
 export const SESSION_CHANGED_INHOUSE =
@@ -31,6 +32,14 @@ export const STORED_WALLET = {
   balance: 'copy',
   acceptedWrites: ['copy', 'clear', 'cache', 'observable'] as readonly AcceptedWrite[],
 } as const;
+
+/** The stored device pair as read when the board opens; the placeholder pair where none is. */
+export const STORED_DEVICE_AT_OPEN: DeviceRule = {
+  kind: 'stored',
+  fallbackId: PLACEHOLDER_DEVICE.id,
+  fallbackName: PLACEHOLDER_DEVICE.name,
+  at: 'open',
+};
 
 /** Keeps the board's wallet copy on the stored `walletBalance` while the board is shown. */
 export function followStoredWallet<R extends BoardRow>(

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
-import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
-import { JodiEntryField } from '../../boards';
 import { BoardFrame, useBoardState } from '../../markets/board';
+import { NumberEntryCard } from '../board/NumberEntryCard';
 import {
   STARLINE_JODI_TEXTS,
   StarlineJodiBidScreenState,
@@ -17,7 +14,6 @@ export type { StarlineJodiBidScreenProps };
 export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(
   props: StarlineJodiBidScreenProps,
 ) {
-  const { t } = useTranslation();
   const state = useBoardState(() => new StarlineJodiBidScreenState(props, { store: zorStore() }));
   const board = state.board;
   const tag = props.gameType.toUpperCase();
@@ -33,44 +29,25 @@ export const StarlineJodiBidScreen = observer(function StarlineJodiBidScreen(
         empty: STARLINE_JODI_TEXTS.noRows,
       }}
     >
-      <div style={{ padding: '12px 12px 0' }}>
-        <ZorJodiForm
-          firstInput={
-            <JodiEntryField
-              value={state.jodi.text}
-              onChange={(text) => state.setJodi(text)}
-              hint=""
-              label="Enter Jodi"
-              maxLength={2}
-              enabled
-              onFocus={() => board.clearMessage()}
-              suggestions={state.suggestions}
-            />
-          }
-          secondInput={
-            <JodiEntryField
-              value={state.points.text}
-              onChange={(text) => state.setPoints(text)}
-              hint=""
-              label="Enter Points"
-              enabled
-              onFocus={() => board.clearMessage()}
-            />
-          }
-          firstLabel={t('Enter Jodi')}
-          secondLabel={t('Enter Points')}
-          horizontalInset={18}
-          showLabels
-          layout={ZorJodiEntryLayout.number}
-        />
-        <div style={{ margin: '12px 0' }}>
-          <ZorBidAddButton
-            busy={board.submitting}
-            label="ADD"
-            onPressed={board.busy ? undefined : () => state.addBid()}
-          />
-        </div>
-      </div>
+      {/* The fields stay open while an order runs; only ADD waits. */}
+      <NumberEntryCard
+        number={{
+          label: 'Enter Jodi',
+          value: state.jodi.text,
+          onChange: (text) => state.setJodi(text),
+          maxLength: 2,
+          suggestions: state.suggestions,
+        }}
+        points={{
+          label: 'Enter Points',
+          value: state.points.text,
+          onChange: (text) => state.setPoints(text),
+        }}
+        enabled
+        submitting={board.submitting}
+        onAdd={board.busy ? null : () => state.addBid()}
+        onTap={() => board.clearMessage()}
+      />
     </BoardFrame>
   );
 });

@@ -10,12 +10,13 @@ import { keepDigits, ZorTextController } from '../../design/forms/zor_text_contr
 import { isJodi, jodiSuggestions } from '../../boards';
 import {
   BidBoardState,
-  PLACEHOLDER_DEVICE,
   meetsMinimum,
+  standardConfirmCheck,
   type BoardDialogs,
   type BoardRow,
 } from '../../markets/board';
 import {
+  STORED_DEVICE_AT_OPEN,
   STORED_WALLET,
   UNEXPECTED_SUBMIT_ERROR,
   defineStarlineBoard,
@@ -78,16 +79,8 @@ export class StarlineJodiBidScreenState {
         messageClearMs: null,
         ...STORED_WALLET,
         session: 'open',
-        device: {
-          kind: 'stored',
-          fallbackId: PLACEHOLDER_DEVICE.id,
-          fallbackName: PLACEHOLDER_DEVICE.name,
-          at: 'open',
-        },
-        confirmCheck: ({ rows, total, balance }) => {
-          if (rows.length === 0) return T.emptyList;
-          return total.gt(balance) ? T.insufficient : null;
-        },
+        device: STORED_DEVICE_AT_OPEN,
+        confirmCheck: standardConfirmCheck(T),
         recheckAtSubmit: false,
         confirmTitle: (args) => args.gameName,
         dialogRows: (rows) =>

@@ -8,7 +8,13 @@ import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
 import type { UserController } from '../../core/state/UserController';
 import { StorageListenerMixin, type ZorStore } from '../../core/storage';
 import { ZorTextController } from '../../design/forms/zor_text_controller';
-import { BidBoardState, meetsMinimum, type BoardDialogs, type BoardRow } from '../../markets/board';
+import {
+  BidBoardState,
+  meetsMinimum,
+  standardConfirmCheck,
+  type BoardDialogs,
+  type BoardRow,
+} from '../../markets/board';
 import {
   STORED_WALLET,
   UNEXPECTED_SUBMIT_ERROR,
@@ -76,10 +82,7 @@ export class StarlineOddEvenBoardScreenState {
             fallbackId: ODD_EVEN_DEVICE.id,
             fallbackName: ODD_EVEN_DEVICE.name,
           },
-          confirmCheck: ({ rows, total, balance }) => {
-            if (rows.length === 0) return T.emptyList;
-            return total.gt(balance) ? T.insufficient : null;
-          },
+          confirmCheck: standardConfirmCheck(T),
           recheckAtSubmit: false,
           dialogRows: (rows) =>
             rows.map((row) => ({ digit: row.number, points: row.points, type: row.bidType })),

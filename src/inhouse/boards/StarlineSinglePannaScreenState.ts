@@ -11,12 +11,12 @@ import { ZorTextController } from '../../design/forms/zor_text_controller';
 import {
   BidBoardState,
   DRAFT_PENDING_MESSAGE,
-  PLACEHOLDER_DEVICE,
   PersistedBidDraft,
   meetsMinimum,
   pointsValue,
   readWholeNumber,
   singlePanaNumbers,
+  standardConfirmCheck,
   type BoardDialogs,
   type BoardRow,
   type BoardTransport,
@@ -24,6 +24,7 @@ import {
   type RowHold,
 } from '../../markets';
 import {
+  STORED_DEVICE_AT_OPEN,
   STORED_WALLET,
   UNEXPECTED_SUBMIT_ERROR,
   defineStarlineBoard,
@@ -127,16 +128,8 @@ export class StarlineSinglePannaScreenState {
           addWalletCheck: ({ wallet, total, adding }) =>
             adding.plus(total).gt(wallet) ? T.insufficientAdd : null,
           session: 'open',
-          device: {
-            kind: 'stored',
-            fallbackId: PLACEHOLDER_DEVICE.id,
-            fallbackName: PLACEHOLDER_DEVICE.name,
-            at: 'open',
-          },
-          confirmCheck: ({ rows, total, balance }) => {
-            if (rows.length === 0) return T.emptyList;
-            return total.gt(balance) ? T.insufficient : null;
-          },
+          device: STORED_DEVICE_AT_OPEN,
+          confirmCheck: standardConfirmCheck(T),
           recheckAtSubmit: false,
           dialogRows: (rows) =>
             rows.map((row) => ({ digit: row.number, amount: row.points, type: 'SP' })),
@@ -154,6 +147,7 @@ export class StarlineSinglePannaScreenState {
       suggestionsShown: observable,
       setPana: action,
       setPoints: action,
+      enterPana: action,
       pickSuggestion: action,
       add: action,
       remove: action,
@@ -200,6 +194,12 @@ export class StarlineSinglePannaScreenState {
   setPoints(text: string): void {
     if (this.board.busy) return;
     this.points.setText(text);
+  }
+
+  /** A change of the field: a tap on an offered pana arrives as its whole text. */
+  enterPana(text: string): void {
+    if (text.length === 3 && this.suggestions.includes(text)) this.pickSuggestion(text);
+    else this.setPana(text);
   }
 
   pickSuggestion(pana: string): void {
