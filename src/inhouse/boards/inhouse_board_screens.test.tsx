@@ -29,19 +29,23 @@ async function submitOrder(user: ReturnType<typeof userEvent.setup>) {
   expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();
 }
 
+async function openJodiBoard() {
+  await signedInBoardStore();
+  renderBoard(
+    <StarlineJodiBidScreen
+      title="Nova Jackpot, 01:30 PM, Jodi"
+      gameType="jodi"
+      gameId={202}
+      gameName="Jodi"
+      market={Market.jackpot}
+    />,
+  );
+  return userEvent.setup();
+}
+
 describe('in-house board screens', () => {
   it('jodi: a suggestion picked, its row tagged with the game type, sent on the Jackpot lane', async () => {
-    await signedInBoardStore();
-    renderBoard(
-      <StarlineJodiBidScreen
-        title="Nova Jackpot, 01:30 PM, Jodi"
-        gameType="jodi"
-        gameId={202}
-        gameName="Jodi"
-        market={Market.jackpot}
-      />,
-    );
-    const user = userEvent.setup();
+    const user = await openJodiBoard();
     expect(screen.getByRole('banner')).toHaveTextContent('NOVA JACKPOT, 01:30 PM, JODI');
     expect(screen.getByText('No bids yet. Add some data!')).toBeInTheDocument();
     await user.type(combo('Enter Jodi'), '4');
@@ -55,23 +59,13 @@ describe('in-house board screens', () => {
   });
 
   it("jodi: a refusal's words show in the bar as the server sent them", async () => {
-    await signedInBoardStore();
     const words = 'Limit {{count}} reached $t(OK)';
     server.use(
       http.post(apiUrl('orders/premium/submit'), () =>
         HttpResponse.json({ status: false, msg: words }),
       ),
     );
-    renderBoard(
-      <StarlineJodiBidScreen
-        title="Nova Jackpot, 01:30 PM, Jodi"
-        gameType="jodi"
-        gameId={202}
-        gameName="Jodi"
-        market={Market.jackpot}
-      />,
-    );
-    const user = userEvent.setup();
+    const user = await openJodiBoard();
     await user.type(combo('Enter Jodi'), '45');
     await user.type(field('Enter Points'), '25');
     await user.click(screen.getByRole('button', { name: 'ADD' }));
