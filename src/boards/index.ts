@@ -19,3 +19,8 @@ export const GroupJodiScreen = lazyScreen(loadGroupJodiScreen);
 export type { JodiBidScreenProps } from './jodi/JodiBidScreen';
 export type { JodiBulkScreenProps } from './jodi/JodiBulkScreen';
 export type { GroupJodiScreenProps } from './jodi/GroupJodiScreen';
+
+// Entry pieces the in-house boards share with these boards.
+export { JodiEntryField, type JodiEntryFieldProps } from './jodi/JodiEntryField';
+export { isJodi, jodiSuggestions } from './jodi/jodi_numbers';
+export { ChoicePair, DigitField } from './digit/digit_fields';

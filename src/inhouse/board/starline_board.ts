@@ -1,14 +1,56 @@
 // The in-house boards' share of the one board engine: their texts, their checks, their wallet
 // reading and their order lane. A board adds its entry fields and states where it departs.
 import { AUTH_ERROR } from '../../markets/bid_service';
-import type { BoardArgs, BoardConfig, BoardRow, BoardTransport } from '../../markets/board';
-import { defineBoard, pointsValue } from '../../markets/board';
+import { runInAction } from 'mobx';
+import { parseWalletBalance } from '../../core/money/wallet_amount';
+import { StoreKeys, type StorageListenerMixin, type ZorStore } from '../../core/storage';
+import type {
+  AcceptedWrite,
+  BidBoardState,
+  BoardArgs,
+  BoardConfig,
+  BoardRow,
+  BoardTransport,
+  DeviceRule,
+} from '../../markets/board';
+import { PLACEHOLDER_DEVICE, defineBoard, pointsValue } from '../../markets/board';
 import { StarlineBidService, type Market } from '../starline_bid_service';
 
 export const SESSION_CHANGED_INHOUSE =
   'Session changed. Please reopen this game before submitting.';
 export const BIDDING_CLOSED = 'Bidding is closed for this slot.';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred';
+/** The failure dialog of the boards that word a thrown failure in full. */
+export const UNEXPECTED_SUBMIT_ERROR = 'An unexpected error occurred during bid submission.';
+
+/**
+ * The boards that follow the stored wallet rather than the controller's: their checks use the
+ * board's copy, which the stored key keeps; an accepted order sets the copy and empties the list
+ * in one go, stores the balance, then tells the controller.
+ */
+export const STORED_WALLET = {
+  balance: 'copy',
+  acceptedWrites: ['copy', 'clear', 'cache', 'observable'] as readonly AcceptedWrite[],
+} as const;
+
+/** The stored device pair as read when the board opens; the placeholder pair where none is. */
+export const STORED_DEVICE_AT_OPEN: DeviceRule = {
+  kind: 'stored',
+  fallbackId: PLACEHOLDER_DEVICE.id,
+  fallbackName: PLACEHOLDER_DEVICE.name,
+  at: 'open',
+};
+
+/** Keeps the board's wallet copy on the stored `walletBalance` while the board is shown. */
+export function followStoredWallet<R extends BoardRow>(
+  board: BidBoardState<R>,
+  store: ZorStore,
+  listeners: StorageListenerMixin,
+): void {
+  listeners.listenToStorageKey(store, StoreKeys.walletBalance, (value) => {
+    if (board.isShown) runInAction(() => (board.walletCopy = parseWalletBalance(value)));
+  });
+}
 
 /** What an in-house bid-type menu opens a board with. */
 export interface StarlineBoardProps {

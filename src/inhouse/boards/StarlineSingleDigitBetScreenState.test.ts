@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiUrl, server } from '../../../mock-api/node';
 import type { TestStore } from '../../core/storage/testing';
-import type { BoardDialogs, ConfirmationRequest } from '../../markets/board';
 import {
   acceptedOrders,
   countOrderRequests,
   resetBoardHarness,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
+import { recordingDialogs, settled } from '../board/testing';
 import { Market } from '../starline_bid_service';
 import type { StarlineBoardProps } from '../board/starline_board';
 import { StarlineSingleDigitBetScreenState } from './StarlineSingleDigitBetScreenState';
@@ -24,38 +24,17 @@ const PROPS: StarlineBoardProps = {
   market: Market.starline,
 };
 
-interface Seen {
-  confirms: ConfirmationRequest[];
-  outcomes: string[];
-}
-
-/** Records the dialogs; `beforeSubmit` runs while the confirmation is shown. */
-function dialogs(seen: Seen, beforeSubmit: () => void = () => {}): BoardDialogs {
-  return {
-    async confirm(request) {
-      seen.confirms.push(request);
-      beforeSubmit();
-      request.onSubmit();
-    },
-    async success() {
-      seen.outcomes.push('success');
-    },
-    async failure(message) {
-      seen.outcomes.push(`failure: ${message}`);
-    },
-  };
-}
-
 async function open(
   props: Partial<StarlineBoardProps> = {},
   extra = {},
   beforeSubmit?: (store: TestStore['store']) => void,
 ) {
   const opened = await signedInBoardStore(extra);
-  const seen: Seen = { confirms: [], outcomes: [] };
+  const dialogs = recordingDialogs(() => beforeSubmit?.(opened.store));
+  const seen = dialogs.seen;
   const state = new StarlineSingleDigitBetScreenState(
     { ...PROPS, ...props },
-    { store: opened.store, dialogs: dialogs(seen, () => beforeSubmit?.(opened.store)) },
+    { store: opened.store, dialogs },
   );
   const add = (digit: string, points: string) => {
     state.setDigit(digit);
@@ -65,12 +44,6 @@ async function open(
   };
   const list = () => state.board.rows.map((r) => `${r.number}:${r.points}`);
   return { ...opened, state, seen, add, list };
-}
-
-/** Waits until the board is no longer submitting. */
-async function settled(state: StarlineSingleDigitBetScreenState) {
-  for (let i = 0; i < 200 && (state.board.submitting || state.board.dialogOpen); i++)
-    await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('StarlineSingleDigitBetScreenState add', () => {
@@ -120,7 +93,7 @@ describe('StarlineSingleDigitBetScreenState submit', () => {
       add('5', '20');
       add('0', '30');
       await state.board.confirm();
-      await settled(state);
+      await settled(state.board);
       expect(seen.confirms[0]?.rows).toEqual([
         { digit: '5', points: '20' },
         { digit: '0', points: '30' },
@@ -155,7 +128,7 @@ describe('StarlineSingleDigitBetScreenState submit', () => {
       add('5', '20');
       if (when === 'confirm') await store.write('registerId', '2002');
       await state.board.confirm();
-      await settled(state);
+      await settled(state.board);
       expect(state.board.message?.text).toBe(SESSION_CHANGED);
       expect(seen.confirms).toHaveLength(when === 'confirm' ? 0 : 1);
       expect(requests.count).toBe(0);
@@ -174,7 +147,7 @@ describe('StarlineSingleDigitBetScreenState submit', () => {
     );
     add('5', '20');
     await state.board.confirm();
-    await settled(state);
+    await settled(state.board);
     expect(list()).toEqual([]);
     expect(seen.outcomes).toEqual([]);
     expect(state.board.message).toBeNull();
@@ -189,7 +162,7 @@ describe('StarlineSingleDigitBetScreenState submit', () => {
     );
     add('5', '20');
     await state.board.confirm();
-    await settled(state);
+    await settled(state.board);
     expect(seen.outcomes).toEqual(['failure: Unknown error occurred.']);
     expect(list()).toEqual(['5:20']);
   });

@@ -48,19 +48,33 @@ const inhouse = {
           (m) => m.StarlineSingleDigitBetScreen as unknown as ComponentType<InhouseBoardProps>,
         ),
     ),
-  oddeven: board('StarlineOddEvenBoardScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    market: c.market,
-  })),
-  singlepana: board('StarlineSinglePannaScreen', (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    isOpen: true,
-    market: c.market,
-  })),
+  oddeven: board(
+    'StarlineOddEvenBoardScreen',
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineOddEvenBoardScreen').then(
+        (m) => m.StarlineOddEvenBoardScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
+  singlepana: board(
+    'StarlineSinglePannaScreen',
+    (c) => ({
+      title: c.title,
+      gameId: c.gameId,
+      gameType: c.gameType,
+      isOpen: true,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineSinglePannaScreen').then(
+        (m) => m.StarlineSinglePannaScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
   doublepana: board(
     'StarlineDoublePanaBetScreen',
     (c) => ({
@@ -210,13 +224,20 @@ export const STARLINE_BOARD_ROUTES: Readonly<Record<string, InhouseBoardRoute>> 
 export const JACKPOT_BOARD_ROUTES: Readonly<Record<string, InhouseBoardRoute>> = Object.freeze({
   singledigits: singledigits(() => true),
   ...sharedBoards,
-  jodi: board('StarlineJodiBidScreen', (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    market: c.market,
-  })),
+  jodi: board(
+    'StarlineJodiBidScreen',
+    (c) => ({
+      title: c.title,
+      gameType: c.gameType,
+      gameId: c.gameId,
+      gameName: c.gameName,
+      market: c.market,
+    }),
+    () =>
+      import('../boards/StarlineJodiBidScreen').then(
+        (m) => m.StarlineJodiBidScreen as unknown as ComponentType<InhouseBoardProps>,
+      ),
+  ),
 });
 
 /** The board of a bid type (any case, surrounding blanks ignored), or null for none. */

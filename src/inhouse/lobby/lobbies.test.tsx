@@ -99,7 +99,7 @@ describe('in-house lobbies against the fake server', () => {
 
   it.each([
     ['starline' as const, 1, 'Starline Games', 'SP Motor', '11:00 AM SP Motor'],
-    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM', 'Jodi', 'Nova Jackpot, 01:30 PM, Jodi'],
+    ['jackpot' as const, 1, 'Nova Jackpot, 01:30 PM', 'Jodi', 'NOVA JACKPOT, 01:30 PM, JODI'],
   ])(
     '%s: an open slot opens its bid-type menu, whose tiles open the boards',
     async (kind, index, menuTitle, tile, boardTitle) => {
@@ -112,8 +112,8 @@ describe('in-house lobbies against the fake server', () => {
       const options = seen.find((r) => r.path.endsWith('/options'));
       expect(options?.headers).toMatchObject({ deviceid: 'fmkzj', devicename: 'yo7381' });
       await userEvent.click(await tileButton(tile));
-      // A built board shows the title in its bar, a missing one as its page heading; the board's
-      // code is imported on the tap, and its first load can take a while.
+      // A board shows its title in its bar; its code is imported on the tap, and its first load
+      // can take a while.
       expect(await screen.findByText(boardTitle, {}, { timeout: 10_000 })).toBeInTheDocument();
     },
   );

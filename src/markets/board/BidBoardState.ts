@@ -477,16 +477,19 @@ export class BidBoardState<R extends BoardRow> {
     }
     // Set before the first await: a second tap in the same frame finds it.
     runInAction(() => (this.submitting = true));
+    const settle = await this.holdRows(rows);
+    if (settle === null) return false;
     const before = this.balance();
     const total = pointsTotal(rows);
 
     let result: BidResult;
     let thrown = false;
     try {
-      const accepted = await this.sendAndUpdate(rows, total, before, fresh);
+      const accepted = await this.sendAndUpdate(rows, total, before, fresh, settle);
       if (accepted === 'stopped') return false;
       result = accepted;
     } catch (error) {
+      await settle(false);
       const bar = config.failureBar?.thrown;
       if (bar) this.showMessage(bar(error), true);
       if (config.thrownFailure === null) {
@@ -500,12 +503,36 @@ export class BidBoardState<R extends BoardRow> {
     return this.outcome(result, thrown);
   }
 
+  /**
+   * The board's hold on the rows (a stored draft's reservation): what settles it once, or null
+   * when it was refused (its text shown, the submission over).
+   */
+  private async holdRows(
+    rows: readonly R[],
+  ): Promise<((accepted: boolean) => Promise<void>) | null> {
+    const take = this.config.hold;
+    if (!take) return () => Promise.resolve();
+    const held = await take(rows);
+    if (typeof held === 'string') {
+      this.showMessage(held, true);
+      this.endSubmitting();
+      return null;
+    }
+    let settled = false;
+    return (accepted) => {
+      if (settled) return Promise.resolve();
+      settled = true;
+      return held.settle(accepted);
+    };
+  }
+
   // Steps 6 to 10: 'stopped' when the board or the session went away on the way.
   private async sendAndUpdate(
     rows: readonly R[],
     total: Big,
     before: number,
     fresh: BidSessionSnapshot,
+    settle: (accepted: boolean) => Promise<void>,
   ): Promise<BidResult | 'stopped'> {
     const config = this.config;
     const result = await config.transport({
@@ -516,6 +543,8 @@ export class BidBoardState<R extends BoardRow> {
       ...this.caller(),
       args: config.args,
     });
+    // The held rows learn the answer before anything else: accepted ones are never sent again.
+    await settle(result.status);
     if (this.disposed) {
       await fresh.reconcileAcceptedAfterDisposal(result.status);
       return 'stopped';
@@ -609,6 +638,8 @@ export class BidBoardState<R extends BoardRow> {
     }
     const afterRefusal = config.failureBar?.afterRefusal;
     if (!result.status && !thrown && afterRefusal) this.showMessage(afterRefusal(result.msg), true);
+    const afterThrown = config.failureBar?.afterThrown;
+    if (thrown && afterThrown !== undefined) this.showMessage(afterThrown, true);
     return result.status;
   }
 }

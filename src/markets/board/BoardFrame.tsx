@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../../core/i18n/exact_text';
 import { usePage } from '../../core/navigation';
 import { AnimatedMessageBar } from '../../design/bid/AnimatedMessageBar';
 import { ZorBidFooter } from '../../design/bid/ZorBidFooter';
@@ -210,14 +211,15 @@ const BoardMessageBar = observer(function BoardMessageBar<R extends BoardRow>({
 }: {
   state: BidBoardState<R>;
 }) {
-  const { t } = useTranslation();
+  // A message may carry a server's words: looked up, never interpreted.
+  const exact = useExactText();
   const message = state.message;
   if (!message) return null;
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
       <AnimatedMessageBar
         key={message.key}
-        message={message.translate ? t(message.text) : message.text}
+        message={message.translate ? exact(message.text) : message.text}
         isError={message.isError}
         onDismissed={() => state.clearMessage(message.key)}
       />

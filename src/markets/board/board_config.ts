@@ -181,6 +181,17 @@ export interface BoardConfig<R extends BoardRow> {
   readonly sessionCheckAtConfirm: boolean;
   /** A message shown just before the success dialog, or null for none. */
   readonly acceptedMessage: string | null;
+  /**
+   * Boards whose rows are kept outside the board (a stored draft) hold them before the order
+   * goes out: a text refuses the submission (shown as an error, nothing is sent), a hold is
+   * settled exactly once with the order's outcome, before anything else happens.
+   */
+  readonly hold: ((rows: readonly R[]) => Promise<RowHold | string>) | null;
+}
+
+/** Rows held while their order is in flight. */
+export interface RowHold {
+  settle(accepted: boolean): Promise<void>;
 }
 
 export interface FailureBar {
@@ -192,4 +203,6 @@ export interface FailureBar {
   readonly beforeRefusal?: (msg: string) => string;
   /** Shown (not as an error) before the success dialog. */
   readonly success?: string;
+  /** Shown after the failure dialog when the failure was thrown. */
+  readonly afterThrown?: string;
 }

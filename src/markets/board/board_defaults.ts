@@ -136,6 +136,7 @@ export function defineBoard<R extends BoardRow>(
     failureBar: null,
     sessionCheckAtConfirm: false,
     acceptedMessage: null,
+    hold: null,
     ...config,
     texts,
   };

@@ -21,6 +21,7 @@ export type {
   MergeRule,
   OrderContext,
   ReadMoment,
+  RowHold,
   SessionRule,
 } from './board_config';
 export {
