@@ -1,8 +1,8 @@
 // The server's motor expansion: every SP or DP pana the typed digits form, checked against the
 // motor rule before a board uses any of it.
-import { post, withRequestTimeout } from '../../core/network/app_http';
+import { post, withRequestTimeout, type HeaderMap } from '../../core/network/app_http';
 import { ZorEnvironment } from '../../core/network/zor_environment';
-import { PLACEHOLDER_DEVICE, validatedMotorResponse } from '../../markets';
+import { validatedMotorResponse } from '../../markets';
 
 export type MotorCategory = 'SP' | 'DP';
 
@@ -22,8 +22,8 @@ export interface MotorRequest {
   readonly session: string;
   /** The typed points, a whole number. */
   readonly points: string;
-  readonly accessToken: string;
-  readonly accountActive: boolean;
+  /** The board's request headers (bearer, device pair, account flag). */
+  readonly headers: HeaderMap;
 }
 
 export type MotorReply =
@@ -39,13 +39,7 @@ export async function requestMotorPanas(request: MotorRequest): Promise<MotorRep
   const base = ZorEnvironment.apiUri?.href ?? '';
   const response = await withRequestTimeout(
     post(`${base}${MOTOR_PATHS[request.category]}`, {
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${request.accessToken}`,
-        deviceId: PLACEHOLDER_DEVICE.id,
-        deviceName: PLACEHOLDER_DEVICE.name,
-        accessStatus: request.accountActive ? '1' : '0',
-      },
+      headers: request.headers,
       body: JSON.stringify({
         digit: request.digits,
         sessionType: request.session.toLowerCase(),
