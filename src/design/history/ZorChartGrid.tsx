@@ -144,7 +144,8 @@ function WeekContent({ start, zoomed }: { start: Date; zoomed: boolean }) {
 // The day cells are the bulk of a long chart: they take their looks from one style sheet and the
 // sizes from variables on the grid, so that each cell sets a class rather than a dozen styles.
 // Their lines are borders inside the cell (cheaper to paint than inset shadows); a stacked pana is
-// a block of lines, not a flex column.
+// a block of lines, not a flex column. Each row is a layer of its own (positioned), so that a row
+// added while the grid fills repaints itself only, not every row drawn before it.
 const CELL_CSS = `
 .zc-cell{box-sizing:border-box;height:var(--zc-row);background:#202322;display:flex;align-items:center;justify-content:center;padding:var(--zc-pad);overflow:hidden;border:0 solid ${LINE_COLOR};border-width:0 0.5px 0.5px 0}
 .zc-t{font-family:${ZOR_FONT_FAMILY};line-height:1.2;font-weight:400;color:${ZorPalette.offWhite}}
@@ -155,6 +156,7 @@ const CELL_CSS = `
 .zc-col>span{display:block}
 .zc-star{display:flex;align-items:center;gap:var(--zc-gap)}
 .zc-game{display:flex;align-items:center;justify-content:space-evenly;width:100%}
+.zc-row{position:relative}
 `;
 
 /** The variables the day cells read, set once on the grid. */
@@ -336,7 +338,7 @@ type RowProps = { week: ChartWeek; look: Look; index: number };
 
 const WeekRow = memo(function WeekRow({ week, look, index }: RowProps) {
   return (
-    <div role="row" aria-rowindex={index}>
+    <div role="row" aria-rowindex={index} className="zc-row">
       <Cell
         look={look}
         height={look.m.rowHeight}
@@ -358,7 +360,7 @@ const dayColumns = (m: ChartGridMetrics): CSSProperties => ({
 
 const DayRow = memo(function DayRow({ week, look, index }: RowProps) {
   return (
-    <div role="row" aria-rowindex={index} style={dayColumns(look.m)}>
+    <div role="row" aria-rowindex={index} className="zc-row" style={dayColumns(look.m)}>
       {week.days.map((record, col) => (
         <div key={col} role="cell" className="zc-cell">
           <ResultContent record={record} look={look} />
