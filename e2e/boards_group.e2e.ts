@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { placedOrders, signInAsDemo, storedDocument, watchErrors } from './helpers';
 
 // The boards whose entries the server expands: each bid placed from the game menu of an open
 // market, down to the order the fake server received and the wallet after it.
@@ -154,4 +154,42 @@ test('choice pana: digits at their places and SP, a repeat sums, the order asks 
   const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
   expect(body.gameId).toBe('11');
   expect(body.bid[0]).toEqual({ sessionType: 'OPEN', digit: '', pana: '128', bidAmount: 30 });
+});
+
+test('panel group from the Starline menu: the group of a typed pana goes on the Starline lane', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Starline' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: '11:00 AM' })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByRole('button', { name: /^Panel Group/ }).click();
+  await field(page, 'Enter Pana Number').fill('123');
+  await field(page, 'Points').fill('10');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  await said(page, 'Added 8 bid(s).');
+  // The cut of each digit (1-6, 2-7, 3-8), every pana single as 123 is.
+  const group = ['123', '128', '137', '178', '236', '268', '367', '678'];
+  await expect(listed(page)).toHaveText(
+    group.map((p) => new RegExp(`^${p}\\s*10\\s*Panel Group$`)),
+  );
+  const request = await confirmAndSubmit(page, '11:00 AM PANEL GROUP', 'Digit', 8, 80);
+  expect(new URL(request.url()).pathname).toMatch(/\/orders\/rapid\/submit$/);
+  const sent = {
+    registerId: '1001',
+    gameId: 102,
+    bidAmount: 80,
+    gameType: 'panelGroup',
+    bid: group.map((pana) => ({ sessionType: '', digit: '', pana, bidAmount: 10 })),
+  };
+  expect(request.postDataJSON()).toEqual(sent);
+  expect(await placedOrders(page)).toEqual([{ lane: 'rapid', body: sent }]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('\u20B92420.50').first()).toBeVisible();
+  expect(errors).toEqual([]);
 });

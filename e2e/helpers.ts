@@ -17,6 +17,18 @@ export async function storedDocument(page: Page): Promise<Record<string, unknown
   );
 }
 
+/** The orders the demo's fake server accepted in this run (not its seed), as it keeps them. */
+export async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
+  return page.evaluate(() => {
+    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
+      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
+    };
+    return (saved.placedOrders ?? [])
+      .filter((order) => !order.seeded)
+      .map(({ lane, body }) => ({ lane, body }));
+  });
+}
+
 /** Collects console errors and page errors for a final check. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -13,41 +13,52 @@ const OUT = 'dist-bench';
 const PORT = Number(process.env.ZOR_BENCH_PORT ?? 4190);
 const RUNS = 7;
 
-const build = spawnSync('npx', ['vite', 'build'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    ZOR_OUT_DIR: OUT,
-    VITE_API_BASE: 'https://api.zestymatka.test/api/zor512/v1/',
-  },
-});
-if (build.status !== 0) process.exit(1);
+// `npm run bench -- chart` prints only the named figures: page (sizes and first paint), board,
+// chart; none named prints them all.
+const only = new Set(process.argv.slice(2));
+const wants = (part) => only.size === 0 || only.has(part);
+
+if (wants('page')) {
+  const build = spawnSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ZOR_OUT_DIR: OUT,
+      VITE_API_BASE: 'https://api.zestymatka.test/api/zor512/v1/',
+    },
+  });
+  if (build.status !== 0) process.exit(1);
+}
 
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-const html = readFileSync(`${OUT}/index.html`, 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-);
-const allJs = readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'));
+// The production build's pages, served while the page figures are taken.
+let initial = new Set();
+let allJs = [];
+let server = null;
+if (wants('page')) {
+  const html = readFileSync(`${OUT}/index.html`, 'utf8');
+  initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  allJs = readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'));
+
+  // The same launch screen as a static page: the built index.html without its scripts and links.
+  const staticHtml = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
+  writeFileSync(`${OUT}/static-launch.html`, staticHtml);
+
+  server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
+  await new Promise((r) => setTimeout(r, 1500));
+}
 const initialBytes = [...initial].reduce((s, f) => s + gz(`${OUT}/${f}`), 0);
 const allBytes = allJs.reduce((s, f) => s + gz(`${OUT}/assets/${f}`), 0);
-
-// The same launch screen as a static page: the built index.html without its scripts and links.
-const staticHtml = html
-  .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-  .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
-writeFileSync(`${OUT}/static-launch.html`, staticHtml);
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  {
-    stdio: 'ignore',
-  },
-);
-await new Promise((r) => setTimeout(r, 1500));
 
 // A phone-sized page with the CPU slowed 4x, loaded from `url`.
 async function slowPhonePage(browser, url) {
@@ -194,32 +205,38 @@ const paints = [];
 const frames = [];
 let slowLink = '';
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT}/`);
-    await page.waitForSelector('[data-testid="zor-splash"]');
-    const t = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const frame = performance.getEntriesByName('zor-first-frame')[0];
-      return { fcp: fcp ? fcp.startTime : NaN, frame: frame ? frame.startTime : NaN };
-    });
-    paints.push(t.fcp);
-    frames.push(t.frame);
-    await context.close();
+  if (wants('page')) {
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await slowPhonePage(browser, `http://localhost:${PORT}/`);
+      await page.waitForSelector('[data-testid="zor-splash"]');
+      const t = await page.evaluate(() => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        const frame = performance.getEntriesByName('zor-first-frame')[0];
+        return { fcp: fcp ? fcp.startTime : NaN, frame: frame ? frame.startTime : NaN };
+      });
+      paints.push(t.fcp);
+      frames.push(t.frame);
+      await context.close();
+    }
+    slowLink = await firstPaintAgainstStatic(browser);
   }
-  slowLink = await firstPaintAgainstStatic(browser);
-  chartGridTasks.push(...(await chartGridFigure(browser)));
+  if (wants('chart')) chartGridTasks.push(...(await chartGridFigure(browser)));
 } finally {
   await browser.close();
-  server.kill();
+  server?.kill();
 }
 console.log('\nbench (production build, gzip level 9)');
-console.log(`  first-page JS:  ${kb(initialBytes)}  (${[...initial].join(', ')})`);
-console.log(`  all JS:         ${kb(allBytes)}  (${allJs.length} files)`);
-console.log(
-  `  first contentful paint, 4x CPU slow-down: median ${median(paints).toFixed(0)} ms of ${RUNS}`,
-);
-console.log(`  app's first frame (splash view), same runs: median ${median(frames).toFixed(0)} ms`);
-console.log(slowLink);
+if (wants('page')) {
+  console.log(`  first-page JS:  ${kb(initialBytes)}  (${[...initial].join(', ')})`);
+  console.log(`  all JS:         ${kb(allBytes)}  (${allJs.length} files)`);
+  console.log(
+    `  first contentful paint, 4x CPU slow-down: median ${median(paints).toFixed(0)} ms of ${RUNS}`,
+  );
+  console.log(
+    `  app's first frame (splash view), same runs: median ${median(frames).toFixed(0)} ms`,
+  );
+  console.log(slowLink);
+}
 
 // The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
 // deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
@@ -304,10 +321,12 @@ async function boardListFigure() {
     `  board list, 4x CPU slow-down, longest task over 50 ms (0 = none), ${render.length} runs: 220 rows render: ${figure(render)}; deleting one: ${figure(remove)}`,
   );
 }
-await boardListFigure();
-const longest = chartGridTasks.map((r) => r.longest);
-console.log(
-  `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
-    `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
-    `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
-);
+if (wants('board')) await boardListFigure();
+if (wants('chart')) {
+  const longest = chartGridTasks.map((r) => r.longest);
+  console.log(
+    `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
+      `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
+      `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
+  );
+}

@@ -6,23 +6,30 @@ import { setCombinationFault } from '../../../mock-api/endpoints/combinations';
 import { UserController } from '../../core/state/UserController';
 import {
   acceptedOrders,
-  renderBoard,
   resetBoardHarness,
   serverWallet,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import {
   BOARD_ARGS,
-  setupUser,
+  addEntry,
   barMessage,
   chooseSession,
   field,
   expectListed,
   listedBids,
+  openBoard,
   openConfirmation,
   watchRequests,
+  type setupUser,
 } from './testing';
 import { DPMotorsBetScreen, SPMotorsBetScreen } from './MotorsBetScreen';
+import {
+  MotorsBetScreenState,
+  dpMotorKind,
+  spMotorKind,
+  type MotorKind,
+} from './MotorsBetScreenState';
 
 afterEach(() => resetBoardHarness());
 
@@ -84,20 +91,15 @@ const TEXTS = {
   removed: (pana: string, session: string) => `Removed: ${pana} (${session})`,
 } as const;
 
-async function open(twin: Twin, stored: Record<string, string> = {}) {
-  const opened = await signedInBoardStore(stored);
+function open(twin: Twin, stored: Record<string, string> = {}) {
   const { Screen, args } = TWINS[twin];
-  renderBoard(<Screen {...args} />);
-  return { ...opened, user: setupUser() };
+  return openBoard(<Screen {...args} />, stored);
 }
 
 type User = ReturnType<typeof setupUser>;
 
-async function add(user: User, digits: string, points: string) {
-  if (digits !== '') await user.type(field('Enter Number'), digits);
-  if (points !== '') await user.type(field('Points'), points);
-  await user.click(screen.getByRole('button', { name: 'ADD' }));
-}
+const add = (user: User, digits: string, points: string) =>
+  addEntry(user, 'Enter Number', digits, points);
 
 /** Adds and waits for the expansion's answer in the message bar. */
 async function addAndWait(user: User, digits: string, points: string) {
@@ -152,8 +154,6 @@ describe('motor boards: expansion', () => {
   );
 
   it.each<[string, () => void, string | RegExp]>([
-    ['one pana fewer', () => setCombinationFault('wrongCount'), TEXTS.incomplete],
-    ['a pana with a digit not typed', () => setCombinationFault('foreignDigit'), TEXTS.invalid],
     ['a pana twice', () => setCombinationFault('duplicate'), TEXTS.invalid],
     [
       'a refusal with its text',
@@ -187,6 +187,26 @@ describe('motor boards: expansion', () => {
     await expectListed([]);
     expect(field('Enter Number')).toHaveValue('1234');
   });
+
+  it.each<[Twin, string, 'wrongCount' | 'foreignDigit', string]>([
+    ['sp', 'one pana fewer', 'wrongCount', TEXTS.incomplete],
+    ['dp', 'one pana fewer', 'wrongCount', TEXTS.incomplete],
+    ['sp', 'a pana with a digit not typed', 'foreignDigit', TEXTS.invalid],
+    ['dp', 'a pana with a digit not typed', 'foreignDigit', TEXTS.invalid],
+  ])(
+    '%s: a reply with %s is refused whole and nothing can be sent',
+    async (twin, _, fault, text) => {
+      const { user } = await open(twin);
+      setCombinationFault(fault);
+      const expansions = watchRequests('combinations/');
+      const orders = watchRequests('orders/');
+      expect(await addAndWait(user, '1234', '10')).toEqual({ text, error: true });
+      await expectListed([]);
+      expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+      expect(expansions.map((r) => r.path)).toEqual([TWINS[twin].path]);
+      expect(orders).toEqual([]);
+    },
+  );
 
   it('sums a repeat in its session, keeps the sessions apart and lists Open first', async () => {
     const { user } = await open('sp');
@@ -311,5 +331,44 @@ describe('motor boards: the order', () => {
     await confirm.submit();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(acceptedOrders()).toHaveLength(kind === 'thrown' ? 1 : 0);
+  });
+});
+
+describe('motor boards: closing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[Twin, MotorKind]>([
+    ['sp', spMotorKind],
+    ['dp', dpMotorKind],
+  ])('%s: closing stops the message timer', async (twin, kind) => {
+    const { store } = await signedInBoardStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = new MotorsBetScreenState(kind, TWINS[twin].args, { store });
+    const before = vi.getTimerCount();
+    state.typeDigits('12');
+    await state.add();
+    expect(state.board.message?.text).toBe(TEXTS.tooFew);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it.each<[Twin, MotorKind]>([
+    ['sp', spMotorKind],
+    ['dp', dpMotorKind],
+  ])('%s: an expansion that answers after the close writes nothing', async (twin, kind) => {
+    const { store } = await signedInBoardStore();
+    const state = new MotorsBetScreenState(kind, TWINS[twin].args, { store });
+    setCombinationFault('slow', { slowMs: 200 });
+    const requests = watchRequests('combinations/');
+    state.typeDigits('1234');
+    state.typePoints('10');
+    const late = state.add();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    state.dispose();
+    await late;
+    expect(state.board.rows).toEqual([]);
+    expect(state.board.message).toBeNull();
+    expect(state.digits.text).toBe('1234');
   });
 });

@@ -99,7 +99,6 @@ export class MotorsBetScreenState {
       return;
     }
     const session = board.session;
-    const { accessToken, accountActive } = board.opened;
     let reply: MotorReply;
     try {
       const done = await board.whileWorking(() =>
@@ -108,8 +107,8 @@ export class MotorsBetScreenState {
           digits,
           session,
           points,
-          accessToken,
-          accountActive,
+          // The token and account flag read at open, the fixed device pair.
+          headers: board.requestHeaders(),
         }),
       );
       if (done === null) return;
@@ -145,7 +144,7 @@ export class MotorsBetScreenState {
     if (digitsProblem !== null) return digitsProblem;
     const minimum = currentMinimumBidPoints();
     if (!meetsMinimum(points, minimum)) return `Points must be at least ${minimum.toString()}.`;
-    const { accessToken, registerId } = this.board.opened;
+    const { accessToken, registerId } = this.board.credentials;
     if (accessToken === '' || registerId === '') return MOTOR_TEXTS.auth;
     return null;
   }

@@ -5,21 +5,21 @@ import { API_BASE, server } from '../../../mock-api/node';
 import {
   acceptedOrders,
   countOrderRequests,
-  renderBoard,
   resetBoardHarness,
   serverWallet,
-  signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import {
   BOARD_ARGS,
-  setupUser,
+  addEntry,
   barMessage,
   chooseSession,
   field,
   expectListed,
   listedBids,
+  openBoard,
   openConfirmation,
   watchRequests,
+  type setupUser,
 } from './testing';
 import { UserController } from '../../core/state/UserController';
 import { DoublePanaBetScreen, SinglePanaScreen } from './TypedPanaBoard';
@@ -59,23 +59,13 @@ const BOARDS = {
 } as const;
 type BoardName = keyof typeof BOARDS;
 
-async function open(name: BoardName, args: Partial<typeof BOARD_ARGS> = {}, extra = {}) {
-  const opened = await signedInBoardStore(extra);
+function open(name: BoardName, args: Partial<typeof BOARD_ARGS> = {}, extra = {}) {
   const { Screen, args: base } = BOARDS[name];
-  renderBoard(<Screen {...base} {...args} />);
-  return { ...opened, user: setupUser() };
+  return openBoard(<Screen {...base} {...args} />, extra);
 }
 
-async function add(
-  name: BoardName,
-  user: ReturnType<typeof setupUser>,
-  pana: string,
-  points: string,
-) {
-  if (pana !== '') await user.type(field(BOARDS[name].entry), pana);
-  if (points !== '') await user.type(field('Points'), points);
-  await user.click(screen.getByRole('button', { name: 'ADD' }));
-}
+const add = (name: BoardName, user: ReturnType<typeof setupUser>, pana: string, points: string) =>
+  addEntry(user, BOARDS[name].entry, pana, points);
 
 // The suggestion entries: the only buttons named by a number. (jsdom lays nothing out, so the
 // list counts its field as scrolled away and hides itself.)

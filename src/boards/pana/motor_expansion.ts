@@ -2,7 +2,7 @@
 // motor rule before a board uses any of it.
 import { post, withRequestTimeout, type HeaderMap } from '../../core/network/app_http';
 import { ZorEnvironment } from '../../core/network/zor_environment';
-import { PLACEHOLDER_DEVICE, validatedMotorResponse } from '../../markets';
+import { validatedMotorResponse } from '../../markets';
 
 export type MotorCategory = 'SP' | 'DP';
 
@@ -22,10 +22,8 @@ export interface MotorRequest {
   readonly session: string;
   /** The typed points, a whole number. */
   readonly points: string;
-  readonly accessToken: string;
-  readonly accountActive: boolean;
-  /** A board with device rules of its own sends its whole header set (the fixed pair else). */
-  readonly headers?: HeaderMap;
+  /** The board's request headers (bearer, device pair, account flag). */
+  readonly headers: HeaderMap;
 }
 
 export type MotorReply =
@@ -47,13 +45,7 @@ export async function requestMotorPanas(request: MotorRequest): Promise<MotorRep
   const base = ZorEnvironment.apiUri?.href ?? '';
   const response = await withRequestTimeout(
     post(`${base}${MOTOR_PATHS[request.category]}`, {
-      headers: request.headers ?? {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${request.accessToken}`,
-        deviceId: PLACEHOLDER_DEVICE.id,
-        deviceName: PLACEHOLDER_DEVICE.name,
-        accessStatus: request.accountActive ? '1' : '0',
-      },
+      headers: request.headers,
       body: JSON.stringify({
         digit: request.digits,
         sessionType: request.session.toLowerCase(),

@@ -3,8 +3,11 @@
 import { configure, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
+import type { ReactElement } from 'react';
 import { API_BASE, server } from '../../../mock-api/node';
 import { overlays } from '../../core/navigation';
+import type { StoreInput } from '../../core/storage';
+import { renderBoard, signedInBoardStore } from '../../markets/board/testing/board_harness';
 
 // The list and the footer follow the engine a frame later, which a loaded machine stretches.
 configure({ asyncUtilTimeout: 5000 });
@@ -21,6 +24,26 @@ export const BOARD_ARGS = {
 };
 
 type User = ReturnType<typeof userEvent.setup>;
+
+/** Signs the demo player in (with `stored` on top), opens the board and hands over a player. */
+export async function openBoard(board: ReactElement, stored: Record<string, StoreInput> = {}) {
+  const opened = await signedInBoardStore(stored);
+  renderBoard(board);
+  return { ...opened, user: setupUser() };
+}
+
+/** Types the entry into the field labelled `entryLabel` and the points (an empty text is left
+ * untyped), then taps ADD. */
+export async function addEntry(
+  user: User,
+  entryLabel: string,
+  entry: string,
+  points: string,
+): Promise<void> {
+  if (entry !== '') await user.type(field(entryLabel), entry);
+  if (points !== '') await user.type(field('Points'), points);
+  await user.click(screen.getByRole('button', { name: 'ADD' }));
+}
 
 const leafTexts = (el: Element): string[] =>
   Array.from(el.querySelectorAll('*'))

@@ -143,16 +143,20 @@ function WeekContent({ start, zoomed }: { start: Date; zoomed: boolean }) {
 
 // The day cells are the bulk of a long chart: they take their looks from one style sheet and the
 // sizes from variables on the grid, so that each cell sets a class rather than a dozen styles.
-// Their lines are borders inside the cell (cheaper to paint than inset shadows).
+// Their lines are borders inside the cell (cheaper to paint than inset shadows); a stacked pana is
+// a block of lines, not a flex column. Each row is a layer of its own (positioned), so that a row
+// added while the grid fills repaints itself only, not every row drawn before it.
 const CELL_CSS = `
 .zc-cell{box-sizing:border-box;height:var(--zc-row);background:#202322;display:flex;align-items:center;justify-content:center;padding:var(--zc-pad);overflow:hidden;border:0 solid ${LINE_COLOR};border-width:0 0.5px 0.5px 0}
 .zc-t{font-family:${ZOR_FONT_FAMILY};line-height:1.2;font-weight:400;color:${ZorPalette.offWhite}}
 .zc-t.zc-gold{color:${ZorPalette.gold}}
 .zc-main{font-size:var(--zc-main);font-weight:700}
 .zc-pana{font-size:var(--zc-pana)}
-.zc-col{display:flex;flex-direction:column;align-items:center}
+.zc-col{text-align:center}
+.zc-col>span{display:block}
 .zc-star{display:flex;align-items:center;gap:var(--zc-gap)}
 .zc-game{display:flex;align-items:center;justify-content:space-evenly;width:100%}
+.zc-row{position:relative}
 `;
 
 /** The variables the day cells read, set once on the grid. */
@@ -266,9 +270,10 @@ type RowRange = readonly [number, number];
 const NO_ROWS: RowRange = [0, 0];
 const NO_RECORDS: readonly ChartRecord[] = [];
 
-// While the grid fills, each task draws as many rows as fit in this many milliseconds (judged by
-// the last batch), so that a slow phone draws a few rows, paints, and goes on, rather than
-// blocking on a screenful at once.
+// While the grid fills, each frame draws as many new rows as its two tasks (React's work, then
+// the browser's style, layout and paint) can take in this many milliseconds, judged by the last
+// batch; so a slow phone draws a row or two, paints, and goes on, rather than blocking on a
+// screenful at once.
 const FILL_BUDGET_MS = 10;
 const MAX_ROWS_PER_TASK = 16;
 
@@ -285,29 +290,46 @@ export function nextDrawnRows(drawn: RowRange, wanted: RowRange, step: number): 
   return [a, b];
 }
 
-/** The rows drawn so far; they reach the wanted rows a batch per task. */
+/** The rows a batch may add when one row costs `perRowMs` in the dearer of its two tasks. */
+export function fillStep(perRowMs: number): number {
+  if (!(perRowMs > 0)) return MAX_ROWS_PER_TASK;
+  return Math.max(1, Math.min(MAX_ROWS_PER_TASK, Math.floor(FILL_BUDGET_MS / perRowMs)));
+}
+
+/** The rows drawn so far; they reach the wanted rows a batch per frame. */
 function useDrawnRows(wanted: RowRange): RowRange {
   const [drawn, setDrawn] = useState<RowRange>(NO_ROWS);
-  const batch = useRef({ step: 1, startedAt: 0, rows: 0 });
+  // The rows of the last batch and what React took to commit them.
+  const batch = useRef({ step: 1, startedAt: 0, rows: 0, scriptMs: 0 });
   const inView: RowRange = [Math.max(drawn[0], wanted[0]), Math.min(drawn[1], wanted[1])];
   const done = inView[0] === wanted[0] && inView[1] === wanted[1];
-  // Right after a batch is committed: its cost per row sizes the next one.
+  // Right after a batch is committed: React's share of its cost.
   useLayoutEffect(() => {
     const b = batch.current;
-    if (b.rows === 0) return;
-    const perRow = (performance.now() - b.startedAt) / b.rows;
-    b.step = Math.max(1, Math.min(MAX_ROWS_PER_TASK, Math.floor(FILL_BUDGET_MS / perRow)));
-    b.rows = 0;
+    if (b.rows > 0) b.scriptMs = performance.now() - b.startedAt;
   }, [drawn]);
   useEffect(() => {
     if (done) return;
-    const timer = setTimeout(() => {
-      const b = batch.current;
-      b.startedAt = performance.now();
-      b.rows = b.step;
-      setDrawn((d) => nextDrawnRows(d, wanted, b.step));
-    }, 0);
-    return () => clearTimeout(timer);
+    // The next batch waits for the frame that draws the last one, and the task after it: the
+    // time between them is the browser's share.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      timer = setTimeout(() => {
+        const b = batch.current;
+        if (b.rows > 0) {
+          const drawMs = performance.now() - frameAt;
+          b.step = fillStep(Math.max(b.scriptMs, drawMs) / b.rows);
+        }
+        b.startedAt = performance.now();
+        b.rows = b.step;
+        setDrawn((d) => nextDrawnRows(d, wanted, b.step));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [done, drawn, wanted]);
   return inView[0] < inView[1] ? inView : [wanted[0], wanted[0]];
 }
@@ -316,7 +338,7 @@ type RowProps = { week: ChartWeek; look: Look; index: number };
 
 const WeekRow = memo(function WeekRow({ week, look, index }: RowProps) {
   return (
-    <div role="row" aria-rowindex={index}>
+    <div role="row" aria-rowindex={index} className="zc-row">
       <Cell
         look={look}
         height={look.m.rowHeight}
@@ -338,7 +360,7 @@ const dayColumns = (m: ChartGridMetrics): CSSProperties => ({
 
 const DayRow = memo(function DayRow({ week, look, index }: RowProps) {
   return (
-    <div role="row" aria-rowindex={index} style={dayColumns(look.m)}>
+    <div role="row" aria-rowindex={index} className="zc-row" style={dayColumns(look.m)}>
       {week.days.map((record, col) => (
         <div key={col} role="cell" className="zc-cell">
           <ResultContent record={record} look={look} />
@@ -378,7 +400,14 @@ function RowWindow({
   );
 }
 
-function ChartGrid({ records, market, type }: ZorChartGridProps) {
+// The render that mounts the grid (a tap, a load) draws an empty frame only: the grid itself
+// follows in a later, interruptible pass, so that the task that opened it stays short.
+function ChartGrid(props: ZorChartGridProps) {
+  const ready = useDeferredValue(true, false);
+  return ready ? <ChartGridBody {...props} /> : <div />;
+}
+
+function ChartGridBody({ records, market, type }: ZorChartGridProps) {
   const [zoomed, setZoomed] = useState(false);
   const [box, measured] = useAvailableWidth<HTMLDivElement>();
   const width = measured ?? 390;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { ChartRecord } from '../../markets/models';
 import { renderKit } from '../testing/render_kit';
-import { ZorChartGrid, nextDrawnRows } from './ZorChartGrid';
+import { ZorChartGrid, fillStep, nextDrawnRows } from './ZorChartGrid';
 import { ChartTableSchema } from './chart_table_schema';
 import { chartGridMetrics, chartTextScale, chartWeeks, weekYears } from './chart_grid_layout';
 
@@ -268,6 +268,16 @@ describe('a long chart', () => {
   ])('drawn %j toward %j by %d gives %j', (drawn, wanted, step, next) => {
     const r = (x: number[]) => [x[0] ?? 0, x[1] ?? 0] as const;
     expect(nextDrawnRows(r(drawn), r(wanted), step)).toEqual(next);
+  });
+
+  it.each([
+    // ms a row costs in the dearer task -> rows of the next batch
+    [3, 3],
+    [25, 1],
+    [0.2, 16],
+    [0, 16],
+  ])('a row costing %d ms lets a batch add %d', (perRow, rows) => {
+    expect(fillStep(perRow)).toBe(rows);
   });
 
   it('draws the weeks in view of a year, keeping the height of all of them', async () => {

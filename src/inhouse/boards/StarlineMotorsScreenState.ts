@@ -180,8 +180,6 @@ export class StarlineMotorsScreenState {
           digits,
           session: 'Open',
           points,
-          accessToken: board.credentials.accessToken,
-          accountActive: board.opened.accountActive,
           headers: board.requestHeaders(),
         }),
       );
