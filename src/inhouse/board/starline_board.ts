@@ -13,7 +13,7 @@ import type {
   BoardTransport,
   DeviceRule,
 } from '../../markets/board';
-import { PLACEHOLDER_DEVICE, defineBoard, pointsValue } from '../../markets/board';
+import { PLACEHOLDER_DEVICE, defineBoard, pointsValue, storedDeviceOr } from '../../markets/board';
 import { StarlineBidService, type Market } from '../starline_bid_service';
 
 export const SESSION_CHANGED_INHOUSE =
@@ -34,17 +34,12 @@ export const STORED_WALLET = {
 } as const;
 
 /** The stored device pair as read when the board opens; the placeholder pair where none is. */
-export const STORED_DEVICE_AT_OPEN: DeviceRule = {
-  kind: 'stored',
-  fallbackId: PLACEHOLDER_DEVICE.id,
-  fallbackName: PLACEHOLDER_DEVICE.name,
-  at: 'open',
-};
+export const STORED_DEVICE_AT_OPEN: DeviceRule = storedDeviceOr(PLACEHOLDER_DEVICE, 'open');
 
 /** Keeps the board's wallet copy on the stored `walletBalance` while the board is shown. */
 export function followStoredWallet<R extends BoardRow>(
   board: BidBoardState<R>,
-  store: ZorStore,
+  store: Pick<ZorStore, 'listen'>,
   listeners: StorageListenerMixin,
 ): void {
   listeners.listenToStorageKey(store, StoreKeys.walletBalance, (value) => {

@@ -22,7 +22,7 @@ import {
 import { UNEXPECTED_ERROR, defineStarlineBoard, starlineBoardArgs } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
-  followStoredWallet,
+  startAndFollowStoredWallet,
   inhouseOrder,
   storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
@@ -140,7 +140,7 @@ export class StarlineMotorsScreenState {
     deps: InhouseBoardDeps,
   ) {
     this.board = new BidBoardState(starlineMotorBoard(kind, props), deps);
-    this.wallet = followStoredWallet(this.board, deps.store, kind.wallet);
+    this.wallet = startAndFollowStoredWallet(this.board, deps.store, kind.wallet);
   }
 
   get busy(): boolean {

@@ -7,7 +7,11 @@ import { BidBoardState, type BoardConfig, type BoardRow } from '../../markets/bo
 import { PanaSuggestions } from '../../boards/pana/pana_suggestions';
 import type { StorageListenerMixin } from '../../core/storage';
 import type { StarlineBoardProps } from '../board/starline_board';
-import { followStoredWallet, type InhouseBoardDeps, type WalletStart } from './inhouse_pana_board';
+import {
+  startAndFollowStoredWallet,
+  type InhouseBoardDeps,
+  type WalletStart,
+} from './inhouse_pana_board';
 
 /** What the bid-type menus open a typed-pana board with. */
 export interface StarlinePanaProps extends StarlineBoardProps {
@@ -47,7 +51,9 @@ export class StarlinePanaBoardState {
   ) {
     this.suggestions = new PanaSuggestions(this.pana, kind.panas);
     this.board = new BidBoardState(kind.board(props), deps);
-    this.wallet = kind.wallet ? followStoredWallet(this.board, deps.store, kind.wallet) : null;
+    this.wallet = kind.wallet
+      ? startAndFollowStoredWallet(this.board, deps.store, kind.wallet)
+      : null;
   }
 
   get busy(): boolean {

@@ -19,7 +19,7 @@ import { isTaken, postExpansion } from '../../boards/group/group_requests';
 import { defineStarlineBoard } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
-  followStoredWallet,
+  startAndFollowStoredWallet,
   inhouseOrder,
   storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
@@ -93,7 +93,7 @@ export class StarlineSpDpTpScreenState {
     private readonly deps: InhouseBoardDeps & { load?: LoadSpDpTpOptions },
   ) {
     this.board = new BidBoardState(starlineSpDpTpBoard(props), deps);
-    this.wallet = followStoredWallet(this.board, deps.store, 'controllerThenStored');
+    this.wallet = startAndFollowStoredWallet(this.board, deps.store, 'controllerThenStored');
     makeObservable(this, {
       categories: observableRef,
       digits: observableRef,

@@ -6,13 +6,14 @@ import type { UserController } from '../../core/state/UserController';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
 import {
   PLACEHOLDER_DEVICE,
+  storedDeviceOr,
   type BidBoardState,
   type BoardDialogs,
   type BoardRow,
   type BoardTransport,
 } from '../../markets/board';
 import type { BidResult } from '../../markets/bid_service';
-import { starlineTransport } from '../board/starline_board';
+import { followStoredWallet, starlineTransport } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 
 /** The stores an in-house pana board reads, writes and follows. */
@@ -26,12 +27,7 @@ export interface InhouseBoardDeps {
 
 /** The stored device pair with the fixed pair in place of a missing value. */
 export const storedDeviceOrPlaceholder = (at: 'open' | 'submit') =>
-  ({
-    kind: 'stored',
-    fallbackId: PLACEHOLDER_DEVICE.id,
-    fallbackName: PLACEHOLDER_DEVICE.name,
-    at,
-  }) as const;
+  storedDeviceOr(PLACEHOLDER_DEVICE, at);
 
 /** Where a board's balance copy starts. */
 export type WalletStart = 'controller' | 'controllerThenStored' | 'storedThenController';
@@ -43,7 +39,7 @@ const isNumberText = (text: string): boolean =>
  * Sets the board's balance copy from where the board starts it, then keeps it on the stored
  * wallet while the board is open. Dispose the answer when the board closes.
  */
-export function followStoredWallet<R extends BoardRow>(
+export function startAndFollowStoredWallet<R extends BoardRow>(
   board: BidBoardState<R>,
   store: InhouseBoardStore,
   start: WalletStart,
@@ -61,9 +57,7 @@ export function followStoredWallet<R extends BoardRow>(
         : shared;
   runInAction(() => (board.walletCopy = parseWalletBalance(first)));
   const listeners = new StorageListenerMixin();
-  listeners.listenToStorageKey(store, StoreKeys.walletBalance, (value) => {
-    if (board.isShown) runInAction(() => (board.walletCopy = parseWalletBalance(value)));
-  });
+  followStoredWallet(board, store, listeners);
   return listeners;
 }
 
