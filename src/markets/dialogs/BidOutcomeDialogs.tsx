@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useExactText } from '../../core/i18n/exact_text';
 import { ZorBidStatusDialog } from '../../design/dialog/ZorBidStatusDialog';
 
 export interface BidSuccessDialogProps {
@@ -28,7 +29,7 @@ export function BidSuccessDialog({ close, leaveBoard }: BidSuccessDialogProps) {
 }
 
 export interface BidFailureDialogProps {
-  /** Looked up in the translation table. */
+  /** Looked up in the translation table as it stands (it may be a server's words). */
   message: string;
   close: () => void;
 }
@@ -36,10 +37,11 @@ export interface BidFailureDialogProps {
 /** The board stays, with its list, for another try. */
 export function BidFailureDialog({ message, close }: BidFailureDialogProps) {
   const { t } = useTranslation();
+  const exact = useExactText();
   return (
     <ZorBidStatusDialog
       success={false}
-      message={t(message)}
+      message={exact(message)}
       buttonLabel={t('Dismiss')}
       onButton={close}
       onClose={close}

@@ -147,6 +147,14 @@ describe('outcome dialogs', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("failure: a server's words are shown as sent, never interpreted", () => {
+    const words = 'Limit {{max}} reached $t(Dismiss)';
+    renderKit(<BidFailureDialog message={words} close={() => {}} />, {
+      i18n: tableI18n({ Dismiss: 'बंद करें' }),
+    });
+    expect(screen.getByText(words)).toBeInTheDocument();
+  });
+
   it('a closed slot shows its times in one panel', () => {
     renderKit(
       <NovaJackpotBiddingClosedDialog
