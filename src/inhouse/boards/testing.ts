@@ -1,40 +1,18 @@
 // What the in-house pana board tests share: dialogs that record what they were shown (and press
 // SUBMIT), and a wait for a board's order and outcome to end.
 import { vi, expect } from 'vitest';
-import type {
-  BidBoardState,
-  BoardDialogs,
-  BoardRow,
-  ConfirmationRequest,
-} from '../../markets/board';
+import type { BidBoardState, BoardDialogs, BoardRow } from '../../markets/board';
+import { recordingDialogs as recordedDialogs, type SeenDialogs } from '../board/testing';
 
-export interface SeenDialogs {
-  readonly confirms: ConfirmationRequest[];
-  readonly outcomes: string[];
-}
+export type { SeenDialogs };
 
-/** Records the dialogs; the confirmation presses SUBMIT after `beforeSubmit`. */
+/** Records the dialogs, apart from what they saw; the confirmation presses SUBMIT after `beforeSubmit`. */
 export function recordingDialogs(beforeSubmit: () => void = () => {}): {
   dialogs: BoardDialogs;
   seen: SeenDialogs;
 } {
-  const seen: SeenDialogs = { confirms: [], outcomes: [] };
-  return {
-    seen,
-    dialogs: {
-      async confirm(request) {
-        seen.confirms.push(request);
-        beforeSubmit();
-        request.onSubmit();
-      },
-      async success() {
-        seen.outcomes.push('success');
-      },
-      async failure(message) {
-        seen.outcomes.push(`failure: ${message}`);
-      },
-    },
-  };
+  const dialogs = recordedDialogs(beforeSubmit);
+  return { dialogs, seen: dialogs.seen };
 }
 
 /** What the tests read of any board's engine, whatever its row type. */
