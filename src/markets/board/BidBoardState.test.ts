@@ -591,6 +591,17 @@ describe('BidBoardState, boards that hold their rows while the order is out', ()
     expect(seen.outcomes).toEqual([]);
   });
 
+  it('a hold that fails sends nothing and leaves the board free for another try', async () => {
+    const board = makeBoard({
+      hold: () => Promise.reject(new Error('storage unavailable')),
+    });
+    board.addRows([row('1', '40')]);
+    await confirmAndSettle(board);
+    expect(seen.sent).toBe(0);
+    expect(board.message).toMatchObject({ text: GUARDED_FAILURE, isError: true });
+    expect([board.submitting, board.busy, board.rows.length]).toEqual([false, false, 1]);
+  });
+
   it.each<[string, () => void, boolean[], string]>([
     ['accepted', () => answer.resolve(ACCEPTED), [true], 'success'],
     ['refused', () => answer.resolve({ status: false, msg: 'No' }), [false], 'failure: No'],

@@ -18,6 +18,7 @@ import { confirmationTimeText } from '../dialogs';
 import type { BoardConfig, BoardRow, ReadMoment } from './board_config';
 import { overlayBoardDialogs, type BoardDialogs } from './board_dialogs';
 import { pointsTotal, pointsValue, toNumber } from './board_points';
+import { failureText } from './failure_text';
 
 type BoardStore = Pick<ZorStore, 'read' | 'write'>;
 
@@ -512,7 +513,15 @@ export class BidBoardState<R extends BoardRow> {
   ): Promise<((accepted: boolean) => Promise<void>) | null> {
     const take = this.config.hold;
     if (!take) return () => Promise.resolve();
-    const held = await take(rows);
+    let held: Awaited<ReturnType<typeof take>>;
+    try {
+      held = await take(rows);
+    } catch (error) {
+      // Nothing was sent: the player may try again once the board is free.
+      this.showMessage(this.config.thrownFailure?.(error) ?? failureText(error), true);
+      this.endSubmitting();
+      return null;
+    }
     if (typeof held === 'string') {
       this.showMessage(held, true);
       this.endSubmitting();
