@@ -48,12 +48,21 @@ if (wants('page')) {
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
   writeFileSync(`${OUT}/static-launch.html`, staticHtml);
 
+  // Vite itself, not through npx: killing npx leaves the server running, and the next run's
+  // server then fails on the taken port while its figures are taken from the old build.
   server = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-    },
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      OUT,
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
   );
   await new Promise((r) => setTimeout(r, 1500));
 }

@@ -32,6 +32,7 @@ import {
   installBackBridge,
   loadWithRetry,
   navigator,
+  retryingModule,
   whenOnline,
 } from './core/navigation';
 import { setSystemBarsPort } from './design/theme/ZorSystemUi';
@@ -43,13 +44,8 @@ import { MyApp } from './app/MyApp';
 import { framedByAnotherOrigin, showFramedNotice } from './app/frame_guard';
 import { registerAppRoutes } from './app/app_routes';
 import { setStartupPush } from './app/SplashScreen';
-import { lazyNotificationTapPages, startupPush } from './app/startup_wiring';
-import {
-  FirebaseStartup,
-  configureNotificationTaps,
-  initializeMessaging,
-  installNotificationPorts,
-} from './core/notifications';
+import { deferredPush } from './app/splash_startup';
+import { installNotificationPorts } from './core/notifications/notification_platform';
 
 const THEME_LOAD_LIMIT_MS = 3000;
 
@@ -90,10 +86,16 @@ async function main(): Promise<void> {
     return;
   }
   installNotificationPorts(platform());
-  configureNotificationTaps({ pages: lazyNotificationTapPages });
-  // Taking the readiness starts push start-up; nothing waits for it here.
-  const pushReady = FirebaseStartup.ready;
-  setStartupPush(startupPush);
+  // The tap wiring and push start-up load beside the first frame rather than in it; nothing waits
+  // for them here (the tap channel keeps early taps until its handler is set).
+  const notifications = retryingModule(() =>
+    import('./app/startup_wiring').then((m) => m.wireNotifications()),
+  );
+  notifications.preload();
+  setStartupPush(
+    deferredPush(() => notifications.load()),
+    () => notifications.load(),
+  );
   DependencyInjection.init();
   registerAppRoutes();
   const theme = put(new AppThemeController(platform().preferences, true), { permanent: true });
@@ -124,7 +126,6 @@ async function main(): Promise<void> {
     </ErrorBoundary>,
   );
   installBackBridge(navigator);
-  void initializeMessaging(pushReady);
 }
 
 // The demo's fake API must answer before the app starts; a network lost at that moment only delays it.

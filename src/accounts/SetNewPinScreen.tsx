@@ -14,7 +14,9 @@ import { ZorOtpContent } from '../design/auth/ZorOtpContent';
 import { ZorOtpFooter } from '../design/auth/ZorOtpFooter';
 import { ZorPinSetupContent } from '../design/auth/ZorPinSetupContent';
 import { ZorPinSuccessSheet } from '../design/auth/ZorPinSuccessSheet';
-import { ContactDetails } from '../markets';
+// From its own module, not the markets barrel: through the barrel the sign-in chunk loads the
+// markets entry, a chunk cycle that keeps the build from folding the first page's chunks.
+import { ContactDetails } from '../markets/contact_details';
 import { platform } from '../platform';
 import { LoginWithMpinScreen } from './LoginWithMpinScreen';
 import { PinRecoveryApi } from './pin_recovery_api';

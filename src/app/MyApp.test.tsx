@@ -7,6 +7,9 @@ import { AppThemeController } from '../core/state/AppThemeController';
 import { NetworkController } from '../core/state/NetworkController';
 import { navigator } from '../core/navigation';
 import { MyApp } from './MyApp';
+import { setStartupPush } from './SplashScreen';
+import { noPush } from './splash_startup';
+import { accountsModule } from './app_modules';
 import { openTestStore } from '../core/storage/testing';
 
 let fake: FakePlatform;
@@ -50,6 +53,31 @@ describe('root view', () => {
     expect(bodyBackground()).toBe('rgb(248, 246, 237)');
     vi.useRealTimers();
   });
+
+  it('opens the first screen only once the notification wiring is in', async () => {
+    vi.useFakeTimers();
+    let wire = () => {};
+    const wired = new Promise<void>((resolve) => (wire = resolve));
+    setStartupPush(noPush, () => wired);
+    try {
+      // The sign-in code is in already: only the wiring is awaited.
+      await accountsModule.load();
+      const theme = put(new AppThemeController(fake.preferences), { permanent: true });
+      await theme.loadTheme();
+      render(<MyApp />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      expect(screen.getByTestId('zor-splash')).toBeInTheDocument();
+      await act(async () => wire());
+      await vi.waitFor(() => expect(screen.queryByTestId('zor-splash')).toBeNull(), {
+        timeout: 15_000,
+      });
+    } finally {
+      setStartupPush(noPush);
+      vi.useRealTimers();
+    }
+  }, 20_000);
 
   it('keeps a theme switch across a restart', async () => {
     const theme = new AppThemeController(fake.preferences);

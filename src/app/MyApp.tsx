@@ -22,7 +22,6 @@ import { ZorEnvironment } from '../core/network/zor_environment';
 import { i18n as appI18n } from '../core/i18n/i18n';
 import { ZorTheme } from '../design/theme/ZorTheme';
 import { ZorSystemUi } from '../design/theme/ZorSystemUi';
-import { ZorConfigurationScreen } from '../design/page/ZorConfigurationScreen';
 import { ZorLoader } from '../design/page/ZorLoader';
 import { SplashScreen } from './SplashScreen';
 import { accountsModule, homeModule } from './app_modules';
@@ -32,6 +31,13 @@ export const APP_TITLE = 'ZESTY MATKA';
 // Dialogs, sheets and snack bars load with the first one shown; the splash needs none.
 const OverlayHost = lazyWithRetry(() =>
   import('../core/navigation/OverlayHost').then((m) => ({ default: m.OverlayHost })),
+);
+
+// Only a build with invalid API settings shows it, so a sound build never loads its code.
+const ZorConfigurationScreen = lazyWithRetry(() =>
+  import('../design/page/ZorConfigurationScreen').then((m) => ({
+    default: m.ZorConfigurationScreen,
+  })),
 );
 
 /** What is fetched when the browser is idle after the first paint. */

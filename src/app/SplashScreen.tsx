@@ -21,10 +21,16 @@ import {
 } from './splash_startup';
 
 let startupPush: StartupPush = noPush;
+let startupWired: () => Promise<unknown> = async () => undefined;
 
-/** Start-up hands the splash its push work once push is wired. */
-export function setStartupPush(push: StartupPush): void {
+/**
+ * Start-up hands the splash its push work once push is wired, and the wait for the notification
+ * wiring: the first screen opens only once taps are wired, so that sign-in always finds the tap
+ * coordinator.
+ */
+export function setStartupPush(push: StartupPush, wired?: () => Promise<unknown>): void {
   startupPush = push;
+  startupWired = wired ?? (async () => undefined);
 }
 
 export function SplashScreen() {
@@ -48,8 +54,8 @@ export function SplashScreen() {
     };
     openFirstRoute.current = () => {
       const route = chooseFirstRoute(deps);
-      accountsModule.load().then(
-        (m) => {
+      Promise.all([accountsModule.load(), startupWired()]).then(
+        ([m]) => {
           if (!shown) return;
           const nav = page?.navigator ?? rootNavigator;
           const next =

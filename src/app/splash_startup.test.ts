@@ -4,6 +4,7 @@ import { i18n } from '../core/i18n/i18n';
 import { FakeConnectivity, FakeDeviceInfo } from '../platform/testing';
 import {
   chooseFirstRoute,
+  deferredPush,
   initializeAllDependencies,
   runBackgroundStartupTasks,
   type SplashDeps,
@@ -99,6 +100,17 @@ describe('splash start-up', () => {
     const e = recordingPush(true);
     await runBackgroundStartupTasks(await deps({ permissionsGranted: true }, { push: e.push }));
     expect(e.calls).toEqual(['present', 'permission', 'sync']);
+  });
+
+  it('does the push work of a module loaded on demand, and none when it cannot be loaded', async () => {
+    const loaded = recordingPush(true);
+    const push = deferredPush(async () => loaded.push);
+    await runBackgroundStartupTasks(await deps({}, { push }));
+    expect(loaded.calls).toEqual(['present', 'sync']);
+
+    const missing = deferredPush(() => Promise.reject(new Error('chunk gone')));
+    await expect(missing.ready()).resolves.toBe(false);
+    await expect(missing.syncRegistration()).rejects.toThrow('chunk gone');
   });
 
   it('moves on when the store does not open in time', async () => {

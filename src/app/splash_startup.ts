@@ -25,6 +25,24 @@ export const noPush: StartupPush = {
   syncRegistration: async () => {},
 };
 
+/**
+ * The push work of a module that loads on demand: each call waits for the module, and one that
+ * cannot be loaded means push is not ready (the other calls come only after a ready push).
+ */
+export function deferredPush(load: () => Promise<StartupPush>): StartupPush {
+  return {
+    ready: () =>
+      load().then(
+        (push) => push.ready(),
+        () => false,
+      ),
+    presentForegroundNotifications: () =>
+      load().then((push) => push.presentForegroundNotifications()),
+    requestPermission: () => load().then((push) => push.requestPermission()),
+    syncRegistration: () => load().then((push) => push.syncRegistration()),
+  };
+}
+
 export interface SplashDeps {
   store: ZorStore;
   connectivity: ConnectivityPort;

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 export * from './models';
+// Other areas import these from './contact_details' itself (see footguns: barrel chunk cycles).
 export { ContactDetails, DEFAULT_HOMEPAGE_HEADER_TEXT } from './contact_details';
 export { BidSessionSnapshot } from './bid_session_snapshot';
 export * from './rules';

@@ -4,7 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
-import { NO_INTERNET_MESSAGE } from '../network/app_http';
+import { NO_INTERNET_MESSAGE } from '../network/network_messages';
 import { ModuleLoadFailure, retryFailedLoads, retryingModule, whenOnline } from './lazy_with_retry';
 
 export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Please try again.';

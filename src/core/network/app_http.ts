@@ -4,16 +4,23 @@
 // callers: nothing here adds a header or reads a status.
 import { ZorEnvironment, parseUri, type UriLike } from './zor_environment';
 import { isUntrustedAppUri } from './zor_link_policy';
+import {
+  BLOCKED_MESSAGE,
+  NO_INTERNET_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  UNSUPPORTED_BODY_MESSAGE,
+} from './network_messages';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-export const TIMEOUT_MESSAGE = 'The server took too long to respond. Please try again.';
-export const NO_INTERNET_MESSAGE =
-  'No internet connection. Please check your network and try again.';
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again.';
-export const BLOCKED_MESSAGE =
-  'This connection is outside the configured ZOR512 services and was blocked.';
-export const UNSUPPORTED_BODY_MESSAGE = 'Unsupported request body.';
+export {
+  BLOCKED_MESSAGE,
+  NO_INTERNET_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  UNSUPPORTED_BODY_MESSAGE,
+};
 
 /** A transport failure, carrying only a text fit to show (never a URL, header or token). */
 export class AppNetworkException extends Error {
