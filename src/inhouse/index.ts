@@ -16,11 +16,7 @@ export {
   starlineTransport,
   type StarlineBoardProps,
 } from './board/starline_board';
-export {
-  StarlineSingleDigitBetScreen,
-  type StarlineSingleDigitBetScreenProps,
-} from './boards/StarlineSingleDigitBetScreen';
-export { StarlineSingleDigitBetScreenState } from './boards/StarlineSingleDigitBetScreenState';
+// The boards load from the bid-type menus' tables, each in its own chunk.
 export { NovaStarlineDashboardScreen, NovaJackpotDashboard } from './lobby';
 export {
   NovaStarlineResultScreen,
