@@ -1,5 +1,4 @@
-// Every screen one area opens in another, each loaded with its area's chunk. A null entry is a
-// screen not built yet: its name draws a page that says so.
+// Every screen one area opens in another, each loaded with its area's chunk.
 import { lazyScreen, registerRoutes, type RouteTable } from '../core/navigation';
 
 export const appRoutes: RouteTable = {
@@ -32,9 +31,5 @@ export const appRoutes: RouteTable = {
 
 /** Start-up (and the test set-up) registers the table before the first screen is drawn. */
 export function registerAppRoutes(): void {
-  // The stand-in loads with the first route that needs it, keeping the first page small.
-  registerRoutes(
-    appRoutes,
-    lazyScreen(() => import('./NotAvailableRoute').then((m) => m.NotAvailableRoute)),
-  );
+  registerRoutes(appRoutes);
 }

@@ -43,7 +43,6 @@ export {
 } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export {
-  hasRoute,
   lazyScreen,
   registerRoutes,
   routeElement,
@@ -52,5 +51,4 @@ export {
   type RouteEntry,
   type RouteName,
   type RouteTable,
-  type UnavailableView,
 } from './routes';

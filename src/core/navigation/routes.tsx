@@ -1,7 +1,6 @@
 // One table of the screens that one area opens in another. An area asks for a screen by name
 // with its arguments and never imports the other area; start-up (src/app/app_routes.tsx)
-// registers a lazily loaded component for every name. A name without a screen yet draws the
-// registered stand-in, so nothing ever crashes for want of a page.
+// registers a lazily loaded component for every name.
 import { createElement, type ComponentType, type ReactNode, type Ref } from 'react';
 import { lazyWithRetry } from './lazy_with_retry';
 import type { get } from '../network/app_http';
@@ -43,16 +42,12 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-/** A component of a route, or null while its screen is not built. */
-export type RouteEntry<K extends RouteName> = ComponentType<RouteArgs[K]> | null;
+/** The component of a route. */
+export type RouteEntry<K extends RouteName> = ComponentType<RouteArgs[K]>;
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 
-/** Drawn for a route without a screen; `route` names it, `args` are what it was asked with. */
-export type UnavailableView = ComponentType<{ route: RouteName; args: unknown }>;
-
-let table: Partial<RouteTable> = {};
-let unavailable: UnavailableView | null = null;
+let table: RouteTable | null = null;
 
 /**
  * The one place where a lazily loaded screen is made: `loader` gives the component once its
@@ -66,20 +61,13 @@ export function lazyScreen<P extends object>(
 }
 
 /** Start-up registers every route; a later call replaces the whole table. */
-export function registerRoutes(routes: RouteTable, fallback: UnavailableView): void {
+export function registerRoutes(routes: RouteTable): void {
   table = { ...routes };
-  unavailable = fallback;
 }
 
-/** True when `name` has a built screen. */
-export function hasRoute(name: RouteName): boolean {
-  return Boolean(table[name]);
-}
-
-/** The element of a route with its arguments (the stand-in when it has no screen yet). */
+/** The element of a route with its arguments. */
 export function routeElement<K extends RouteName>(name: K, args: RouteArgs[K]): ReactNode {
-  const entry = table[name] as ComponentType<RouteArgs[K]> | null | undefined;
-  if (entry) return createElement(entry, args);
-  if (unavailable) return createElement(unavailable, { route: name, args });
-  throw new Error(`No screen is registered for ${name}.`);
+  // Start-up registers the table before anything is drawn; a missing one is a wiring fault.
+  if (!table) throw new Error(`No screen is registered for ${name}.`);
+  return createElement(table[name], args);
 }

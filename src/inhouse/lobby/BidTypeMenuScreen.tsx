@@ -19,9 +19,7 @@ import {
 } from './bid_type_menu';
 import type { InhouseBoardContext, InhouseBoardProps } from './inhouse_board_routes';
 
-const openBoard = lazyBoardOpener<InhouseBoardContext, InhouseBoardProps>(
-  'This page is not available yet.',
-);
+const openBoard = lazyBoardOpener<InhouseBoardContext, InhouseBoardProps>();
 
 /** The bid types of one in-house slot; a tap opens the type's board. */
 export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({

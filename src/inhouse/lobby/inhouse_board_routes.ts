@@ -1,5 +1,5 @@
 // Bid type → in-house board (or main-market board in Starline mode), each with its arguments in
-// the board's field order and a lazy loader; null while the board is not on this branch.
+// the board's field order and a lazy loader.
 import type { ComponentType } from 'react';
 
 export type InhouseMarket = 'starline' | 'jackpot';
@@ -22,14 +22,14 @@ export type InhouseBoardProps = Readonly<Record<string, unknown>>;
 
 export interface InhouseBoardRoute {
   readonly screen: string;
-  readonly load: (() => Promise<ComponentType<InhouseBoardProps>>) | null;
+  readonly load: () => Promise<ComponentType<InhouseBoardProps>>;
   readonly props: (c: InhouseBoardContext) => InhouseBoardProps;
 }
 
 const board = (
   screen: string,
   props: (c: InhouseBoardContext) => InhouseBoardProps,
-  load: InhouseBoardRoute['load'] = null,
+  load: InhouseBoardRoute['load'],
 ): InhouseBoardRoute => ({ screen, load, props });
 
 const inhouse = {

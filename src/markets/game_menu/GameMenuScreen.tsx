@@ -31,7 +31,7 @@ import {
   type MarketClosedTexts,
 } from './GameMenuScreenState';
 
-const openBoard = lazyBoardOpener<BoardContext, BoardProps>('This game is not available yet.');
+const openBoard = lazyBoardOpener<BoardContext, BoardProps>();
 
 function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close: () => void }) {
   const style = useZorStyle();

@@ -35,7 +35,7 @@ export interface GameMenuDeps {
   store: ZorStore;
   translate?: Translate;
   showMarketClosed: (texts: MarketClosedTexts) => void;
-  /** Opens the board (or the "not available yet" page when it has no loader). */
+  /** Opens the board. */
   openBoard: (route: BoardRoute, context: BoardContext) => void;
   /** A snack bar; `prefix` is a translation key, `rest` is shown as it is. */
   showSnack: (prefix: string, rest: string) => void;

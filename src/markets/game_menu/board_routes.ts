@@ -1,6 +1,5 @@
 // The one table from a game-type key to its bid board: which screen, loaded lazily, and the
-// arguments it is built with, in the board's own field order. A board not built yet has no
-// loader and opens the "not available yet" page.
+// arguments it is built with, in the board's own field order.
 import type { ComponentType } from 'react';
 import {
   loadDigitBoard,
@@ -34,133 +33,113 @@ export interface BoardContext {
 
 export type BoardProps = Readonly<Record<string, unknown>>;
 
-/** A board: its loader (null while it is not built) and its arguments, in its field order. */
+/** A board: its loader and its arguments, in its field order. */
 export interface BoardRoute extends LazyBoardRoute<BoardContext, BoardProps> {
   /** The board's screen, as the boards name it. */
   readonly screen: string;
 }
 
+type Load = BoardRoute['load'];
+type Props = BoardRoute['props'];
+
 /** A board's own loader, as the table keeps it (the props below are the board's). */
 const built =
-  <P>(load: () => Promise<ComponentType<P>>) =>
+  <P>(load: () => Promise<ComponentType<P>>): Load =>
   () =>
     load() as Promise<ComponentType<BoardProps>>;
 
-const board = (
-  screen: string,
-  props: (c: BoardContext) => BoardProps,
-  load: BoardRoute['load'] = null,
-): BoardRoute => ({ screen, load, props });
+const board = (screen: string, props: Props, load: Load): BoardRoute => ({ screen, load, props });
 
 type GroupScreen =
   | 'SpDpTpBoardScreen'
   | 'SinglePannaBulkBoardScreen'
   | 'PanelGroupScreen'
   | 'ChoiceSpDpTpBoardScreen';
-const groupBoard = (screen: GroupScreen) => (): Promise<ComponentType<BoardProps>> =>
-  import('../../boards/group').then((m) => m[screen] as unknown as ComponentType<BoardProps>);
+const groupBoard =
+  (screen: GroupScreen): Load =>
+  () =>
+    import('../../boards/group').then((m) => m[screen] as unknown as ComponentType<BoardProps>);
 
-const singleDigit = board(
-  'SingleDigitBetScreen',
-  (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    gameType: c.gameType,
-    openAvailable: c.openSessionAvailable,
-  }),
+type FixedNumberScreen = 'SingleDigitBetScreen' | 'TPMotorsBetScreen';
+const fixedNumberBoard =
+  (screen: FixedNumberScreen): Load =>
   () =>
     import('../fixed_number/FixedNumberBetScreen').then(
-      (m) => m.SingleDigitBetScreen as ComponentType<BoardProps>,
-    ),
-);
-const tripleDigit = board(
-  'TPMotorsBetScreen',
-  (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    gameType: c.gameType,
-    openAvailable: c.openSessionAvailable,
-  }),
-  () =>
-    import('../fixed_number/FixedNumberBetScreen').then(
-      (m) => m.TPMotorsBetScreen as ComponentType<BoardProps>,
-    ),
-);
-const typeIdNameOpen = (screen: string, load: BoardRoute['load'] = null) =>
-  board(
-    screen,
-    (c) => ({
-      title: c.title,
-      gameType: c.gameType,
-      gameId: c.gameId,
-      gameName: c.gameName,
-      openAvailable: c.openSessionAvailable,
-    }),
-    load,
-  );
-const idNameTypeOpenStarline = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameName: c.gameName,
-    gameType: c.gameType,
-    openSessionAvailable: c.openSessionAvailable,
-    starline: false,
-  }));
-const singlePanaBulk = {
-  ...idNameTypeOpenStarline('SinglePannaBulkBoardScreen'),
-  load: groupBoard('SinglePannaBulkBoardScreen'),
-};
-const jodi = board(
-  'JodiBidScreen',
-  (c) => ({
-    title: c.title,
-    gameType: c.gameType,
-    gameId: c.gameId,
-    gameName: c.gameName,
-  }),
-  built(loadJodiBidScreen),
-);
-const idType = (screen: string) =>
-  board(screen, (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType }));
-const idTypeNameOpen = (screen: string) =>
-  board(screen, (c) => ({
-    title: c.title,
-    gameId: c.gameId,
-    gameType: c.gameType,
-    gameName: c.gameName,
-    openSessionAvailable: c.openSessionAvailable,
-  }));
-const idTypeName = (screen: string, load: BoardRoute['load'] = null) =>
-  board(
-    screen,
-    (c) => ({
-      title: c.title,
-      gameId: c.gameId,
-      gameType: c.gameType,
-      gameName: c.gameName,
-    }),
-    load,
-  );
-const sangam = (name: Parameters<typeof loadSangamBoard>[0]) => () =>
-  loadSangamBoard(name).then((m) => m as ComponentType<BoardProps>);
+      (m) => m[screen] as ComponentType<BoardProps>,
+    );
 
-/** A digit board with its loader; the table hands it exactly its arguments. */
-const digitBoard = (route: BoardRoute): BoardRoute => ({
-  ...route,
-  load: () => loadDigitBoard(route.screen as DigitBoardName) as Promise<ComponentType<BoardProps>>,
+/** A digit board: the table hands it exactly its arguments. */
+const digitBoard = (screen: DigitBoardName, props: Props): BoardRoute =>
+  board(screen, props, () => loadDigitBoard(screen) as Promise<ComponentType<BoardProps>>);
+
+const sangam =
+  (name: Parameters<typeof loadSangamBoard>[0]): Load =>
+  () =>
+    loadSangamBoard(name).then((m) => m as ComponentType<BoardProps>);
+
+// The boards' argument lists, each in its boards' field order.
+const idNameTypeOpen: Props = (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameName: c.gameName,
+  gameType: c.gameType,
+  openAvailable: c.openSessionAvailable,
 });
+const typeIdNameOpen: Props = (c) => ({
+  title: c.title,
+  gameType: c.gameType,
+  gameId: c.gameId,
+  gameName: c.gameName,
+  openAvailable: c.openSessionAvailable,
+});
+const idNameTypeOpenStarline: Props = (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameName: c.gameName,
+  gameType: c.gameType,
+  openSessionAvailable: c.openSessionAvailable,
+  starline: false,
+});
+const typeIdName: Props = (c) => ({
+  title: c.title,
+  gameType: c.gameType,
+  gameId: c.gameId,
+  gameName: c.gameName,
+});
+const idType: Props = (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType });
+const idTypeNameOpen: Props = (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameType: c.gameType,
+  gameName: c.gameName,
+  openSessionAvailable: c.openSessionAvailable,
+});
+const idTypeName: Props = (c) => ({
+  title: c.title,
+  gameId: c.gameId,
+  gameType: c.gameType,
+  gameName: c.gameName,
+});
+
+const singlePanaBulk = board(
+  'SinglePannaBulkBoardScreen',
+  idNameTypeOpenStarline,
+  groupBoard('SinglePannaBulkBoardScreen'),
+);
+const jodi = board('JodiBidScreen', typeIdName, built(loadJodiBidScreen));
 
 /** Every key the menu can open, tested by exact text. */
 export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze({
-  singleDigits: singleDigit,
-  spMotor: typeIdNameOpen('SPMotorsBetScreen', built(loadSPMotorsBetScreen)),
-  doublePana: typeIdNameOpen('DoublePanaBetScreen', built(loadDoublePanaBetScreen)),
-  dpMotor: typeIdNameOpen('DPMotorsBetScreen', built(loadDPMotorsBetScreen)),
-  triplePana: tripleDigit,
-  singleDigitsBulk: digitBoard(idNameTypeOpenStarline('SingleDigitsBulkScreen')),
+  singleDigits: board(
+    'SingleDigitBetScreen',
+    idNameTypeOpen,
+    fixedNumberBoard('SingleDigitBetScreen'),
+  ),
+  spMotor: board('SPMotorsBetScreen', typeIdNameOpen, built(loadSPMotorsBetScreen)),
+  doublePana: board('DoublePanaBetScreen', typeIdNameOpen, built(loadDoublePanaBetScreen)),
+  dpMotor: board('DPMotorsBetScreen', typeIdNameOpen, built(loadDPMotorsBetScreen)),
+  triplePana: board('TPMotorsBetScreen', idNameTypeOpen, fixedNumberBoard('TPMotorsBetScreen')),
+  singleDigitsBulk: digitBoard('SingleDigitsBulkScreen', idNameTypeOpenStarline),
   doublePanaBulk: singlePanaBulk,
   singlePanaBulk: singlePanaBulk,
   panelGroup: board(
@@ -178,16 +157,7 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
   jodi,
   groupDigit: jodi,
   twoDigitPanna: jodi,
-  jodiBulk: board(
-    'JodiBulkScreen',
-    (c) => ({
-      title: c.title,
-      gameType: c.gameType,
-      gameId: c.gameId,
-      gameName: c.gameName,
-    }),
-    built(loadJodiBulkScreen),
-  ),
+  jodiBulk: board('JodiBulkScreen', typeIdName, built(loadJodiBulkScreen)),
   singlePana: board(
     'SinglePanaScreen',
     (c) => ({
@@ -199,28 +169,14 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     }),
     built(loadSinglePanaScreen),
   ),
-  twoDigitsPanel: digitBoard(idTypeNameOpen('TwoDigitPanelScreen')),
-  groupJodi: board(
-    'GroupJodiScreen',
-    (c) => ({ title: c.title, gameId: c.gameId, gameType: c.gameType }),
-    built(loadGroupJodiScreen),
-  ),
-  digitBasedJodi: digitBoard(
-    board('DigitBasedBoardScreen', (c) => ({
-      title: c.title,
-      gameType: c.gameType,
-      gameId: String(c.gameId),
-    })),
-  ),
-  oddEven: digitBoard(
-    board('OddEvenBoardScreen', (c) => ({
-      title: c.title,
-      gameId: c.gameId,
-      gameType: c.gameType,
-      gameName: c.gameName,
-      openSessionAvailable: c.openSessionAvailable,
-    })),
-  ),
+  twoDigitsPanel: digitBoard('TwoDigitPanelScreen', idTypeNameOpen),
+  groupJodi: board('GroupJodiScreen', idType, built(loadGroupJodiScreen)),
+  digitBasedJodi: digitBoard('DigitBasedBoardScreen', (c) => ({
+    title: c.title,
+    gameType: c.gameType,
+    gameId: String(c.gameId),
+  })),
+  oddEven: digitBoard('OddEvenBoardScreen', idTypeNameOpen),
   choicePannaSPDP: board(
     'ChoiceSpDpTpBoardScreen',
     (c) => ({
@@ -233,20 +189,11 @@ export const BOARD_ROUTES: Readonly<Record<string, BoardRoute>> = Object.freeze(
     }),
     groupBoard('ChoiceSpDpTpBoardScreen'),
   ),
-  SPDPTP: { ...idTypeNameOpen('SpDpTpBoardScreen'), load: groupBoard('SpDpTpBoardScreen') },
-  redBracket: digitBoard(idType('RedBracketBoardScreen')),
-  halfSangamA: idTypeName('HalfSangamABoardScreen', sangam('HalfSangamABoardScreen')),
-  halfSangamB: board(
-    'HalfSangamBBoardScreen',
-    (c) => ({
-      title: c.title,
-      gameType: c.gameType,
-      gameId: c.gameId,
-      gameName: c.gameName,
-    }),
-    sangam('HalfSangamBBoardScreen'),
-  ),
-  fullSangam: idTypeName('FullSangamBoardScreen', sangam('FullSangamBoardScreen')),
+  SPDPTP: board('SpDpTpBoardScreen', idTypeNameOpen, groupBoard('SpDpTpBoardScreen')),
+  redBracket: digitBoard('RedBracketBoardScreen', idType),
+  halfSangamA: board('HalfSangamABoardScreen', idTypeName, sangam('HalfSangamABoardScreen')),
+  halfSangamB: board('HalfSangamBBoardScreen', typeIdName, sangam('HalfSangamBBoardScreen')),
+  fullSangam: board('FullSangamBoardScreen', idTypeName, sangam('FullSangamBoardScreen')),
 });
 
 /** The board of a key (exact text), or null when the menu has none for it. */

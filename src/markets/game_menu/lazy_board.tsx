@@ -1,13 +1,11 @@
 // Opening a board from a menu's table: one retrying lazy screen per table entry, made on its first
-// opening (the page stack's Suspense and error boundary draw its loading and its failure), and a
-// page saying the board is not there for an entry without a loader.
+// opening (the page stack's Suspense and error boundary draw its loading and its failure).
 import { createElement, type ComponentType } from 'react';
-import { lazyScreen, usePage, type Navigator } from '../../core/navigation';
-import { ZorNotAvailable } from '../../design/home/ZorNotAvailable';
+import { lazyScreen, type Navigator } from '../../core/navigation';
 
-/** A board of a menu's table: its loader (null while it is not built) and its arguments. */
+/** A board of a menu's table: its loader and its arguments. */
 export interface LazyBoardRoute<C, P extends object> {
-  readonly load: (() => Promise<ComponentType<P>>) | null;
+  readonly load: () => Promise<ComponentType<P>>;
   readonly props: (context: C) => P;
 }
 
@@ -18,28 +16,11 @@ export type OpenLazyBoard<C, P extends object> = (
   context: C,
 ) => void;
 
-function BoardNotAvailablePage({ title, message }: { title: string; message: string }) {
-  const page = usePage();
-  return (
-    <ZorNotAvailable
-      title={title}
-      message={message}
-      onBack={page ? () => page.navigator.removePage(page.entry.id) : undefined}
-    />
-  );
-}
-
-/**
- * The opener of one menu's boards; an entry without a loader opens a page headed by the tap's
- * title that says `unavailableMessage` (a translation key).
- */
-export function lazyBoardOpener<C extends { readonly title: string }, P extends object>(
-  unavailableMessage: string,
-): OpenLazyBoard<C, P> {
+/** The opener of one menu's boards. */
+export function lazyBoardOpener<C, P extends object>(): OpenLazyBoard<C, P> {
   // Kept per entry, so that a board's chunk is loaded (and retried) by one lazy screen.
   const screens = new Map<LazyBoardRoute<C, P>, ComponentType<P>>();
-  const screenOf = (route: LazyBoardRoute<C, P>): ComponentType<P> | null => {
-    if (!route.load) return null;
+  const screenOf = (route: LazyBoardRoute<C, P>): ComponentType<P> => {
     let screen = screens.get(route);
     if (!screen) {
       screen = lazyScreen(route.load);
@@ -48,13 +29,6 @@ export function lazyBoardOpener<C extends { readonly title: string }, P extends 
     return screen;
   };
   return (navigator, route, context) => {
-    const Screen = screenOf(route);
-    void navigator.push(
-      Screen ? (
-        createElement(Screen, route.props(context))
-      ) : (
-        <BoardNotAvailablePage title={context.title} message={unavailableMessage} />
-      ),
-    );
+    void navigator.push(createElement(screenOf(route), route.props(context)));
   };
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import {
-  hasRoute,
   navigator as rootNavigator,
   overlays,
   routeElement,
@@ -14,7 +13,6 @@ import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorHomeActions } from '../../design/home/ZorHomeActions';
 import { ZorMarketCategories } from '../../design/home/ZorMarketCategories';
-import { ZorNotAvailable } from '../../design/home/ZorNotAvailable';
 import { ZorMarketCard } from '../../design/markets/ZorMarketCard';
 import { NetworkErrorView } from '../../design/page/NetworkErrorView';
 import { ZorLoader } from '../../design/page/ZorLoader';
@@ -85,14 +83,11 @@ export const HomePage = observer(function HomePage() {
     );
   };
 
-  const lobby = (name: 'starlineDashboard' | 'jackpotDashboard', key?: number) =>
-    hasRoute(name) ? (
-      <div key={key} style={{ height: '100%' }}>
-        {routeElement(name, { flag: true })}
-      </div>
-    ) : (
-      <ZorNotAvailable title={null} message="This page is not available yet." />
-    );
+  const lobby = (name: 'starlineDashboard' | 'jackpotDashboard', key?: number) => (
+    <div key={key} style={{ height: '100%' }}>
+      {routeElement(name, { flag: true })}
+    </div>
+  );
 
   let body;
   if (category === 1) body = lobby('starlineDashboard', state.refreshCounter);

@@ -110,6 +110,17 @@ describe('home shell bars', () => {
     );
   });
 
+  it.each([
+    ['HISTORY', /Game Bid History$/],
+    ['FUNDS', /^Add Fund$/],
+  ])("%s shows its area's screen inside the shell", async (tab, entry) => {
+    const { user, stack } = await openHome({ accountStatus: true });
+    await user.click(screen.getByRole('button', { name: tab }));
+    expect(await screen.findByRole('button', { name: entry }, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+    expect(stack.nav.pages).toHaveLength(1);
+  });
+
   it('SUPPORT clears the badge at once and shows the support tab', async () => {
     server.use(
       http.post(apiUrl('support/thread/unread'), () =>

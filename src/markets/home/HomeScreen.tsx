@@ -17,7 +17,6 @@ import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
 import { popToast } from '../../core/app_toast';
 import {
-  hasRoute,
   LOAD_FAILED_MESSAGE,
   navigator as rootNavigator,
   retryingModule,
@@ -27,7 +26,6 @@ import {
   usePage,
   usePageBackHandler,
   type FundsTabHandle,
-  type RouteName,
 } from '../../core/navigation';
 
 // The tutorial language choice is a dialog of the support area, loaded when first asked for.
@@ -45,7 +43,6 @@ import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
 import { ZorDrawerToggle } from '../../design/home/ZorDrawerToggle';
 import { ZorHomeHeader } from '../../design/home/ZorHomeHeader';
 import { ZorHomeNavigation } from '../../design/home/ZorHomeNavigation';
-import { ZorNotAvailable } from '../../design/home/ZorNotAvailable';
 import { zorDrawerIcons, type ZorDrawerIconKey } from '../../design/home/zor_drawer_icons';
 import { ZorLoader } from '../../design/page/ZorLoader';
 import { useZorStyle } from '../../design/theme/ZorStyle';
@@ -95,12 +92,9 @@ function TabLoading() {
   );
 }
 
-/** A tab of another area, or a line saying it is not available yet (the shell's bars stay). */
-function TabContent({ route, children }: { route: RouteName; children: () => ReactNode }) {
-  if (!hasRoute(route)) {
-    return <ZorNotAvailable title={null} message="This page is not available yet." />;
-  }
-  return <Suspense fallback={<TabLoading />}>{children()}</Suspense>;
+/** A tab of another area, loading inside the shell's bars. */
+function TabContent({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<TabLoading />}>{children}</Suspense>;
 }
 
 interface DrawerItem {
@@ -233,31 +227,23 @@ export const HomeScreen = observer(function HomeScreen() {
   let body: ReactNode;
   switch (state.currentTab) {
     case HISTORY_TAB:
-      body = <TabContent route="myBids">{() => routeElement('myBids', {})}</TabContent>;
+      body = <TabContent>{routeElement('myBids', {})}</TabContent>;
       break;
     case FUNDS_TAB:
       body = (
-        <TabContent route="funds">
-          {() =>
-            routeElement('funds', { onTitle: (title) => state.onFundsTitle(title), ref: fundsRef })
-          }
+        <TabContent>
+          {routeElement('funds', { onTitle: (title) => state.onFundsTitle(title), ref: fundsRef })}
         </TabContent>
       );
       break;
     case SUPPORT_TAB:
-      body = <TabContent route="supportPage">{() => routeElement('supportPage', {})}</TabContent>;
+      body = <TabContent>{routeElement('supportPage', {})}</TabContent>;
       break;
     case CHARTS_TAB:
-      body = hasRoute('charts') ? (
-        <TabContent route="charts">
-          {() => routeElement('charts', { onBack: () => state.selectTab(HOME_TAB) })}
+      body = (
+        <TabContent>
+          {routeElement('charts', { onBack: () => state.selectTab(HOME_TAB) })}
         </TabContent>
-      ) : (
-        <ZorNotAvailable
-          title={t('Charts')}
-          message="This page is not available yet."
-          onBack={() => state.selectTab(HOME_TAB)}
-        />
       );
       break;
     default:
