@@ -10,7 +10,8 @@ import {
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
-import { StarlineSpDpTpScreenState } from './StarlineSpDpTpScreenState';
+import { SpDpTpBoardScreenState } from '../../boards/group/SpDpTpBoardScreenState';
+import { starlineSpDpTp } from './StarlineSpDpTpScreenState';
 import { recordingDialogs, settled } from './testing';
 
 afterEach(() => resetBoardHarness());
@@ -25,7 +26,11 @@ const PROPS = {
 async function open(extra = {}, load = {}) {
   const opened = await signedInBoardStore(extra);
   const { dialogs, seen } = recordingDialogs();
-  const state = new StarlineSpDpTpScreenState(PROPS, { store: opened.store, dialogs, load });
+  const state = new SpDpTpBoardScreenState(starlineSpDpTp, PROPS, {
+    store: opened.store,
+    dialogs,
+    load,
+  });
   const add = async (categories: ('SP' | 'DP' | 'TP')[], digits: number[], points: string) => {
     for (const c of ['SP', 'DP', 'TP'] as const) state.setCategory(c, categories.includes(c));
     state.setDigits(digits);

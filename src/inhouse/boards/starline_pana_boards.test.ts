@@ -15,7 +15,8 @@ import {
   starlineDpMotorKind,
   starlineSpMotorKind,
 } from './StarlineMotorsScreenState';
-import { StarlineSpDpTpScreenState } from './StarlineSpDpTpScreenState';
+import { SpDpTpBoardScreenState } from '../../boards/group/SpDpTpBoardScreenState';
+import { starlineSpDpTp } from './StarlineSpDpTpScreenState';
 import { listed, recordingDialogs, settled, type ListedBoard } from './testing';
 
 afterEach(() => resetBoardHarness());
@@ -61,7 +62,7 @@ function motorBoard(kind: typeof starlineSpMotorKind) {
 }
 
 function spDpTpBoard(deps: InhouseBoardDeps, market: Market): Opened {
-  const s = new StarlineSpDpTpScreenState({ ...SLOT, market }, deps);
+  const s = new SpDpTpBoardScreenState(starlineSpDpTp, { ...SLOT, market }, deps);
   s.setCategory('TP', true);
   return {
     board: s.board,
