@@ -10,11 +10,8 @@ import { Market } from '../starline_bid_service';
 import type { InhouseBoardDeps } from './inhouse_pana_board';
 import { StarlinePanaBoardState } from './StarlinePanaBoardState';
 import { starlineDoublePanaKind, starlineTriplePanaKind } from './starline_pana_kinds';
-import {
-  StarlineMotorsScreenState,
-  starlineDpMotorKind,
-  starlineSpMotorKind,
-} from './StarlineMotorsScreenState';
+import { starlineDpMotorKind, starlineSpMotorKind } from './StarlineMotorsScreenState';
+import { MotorsBetScreenState } from '../../boards/pana/MotorsBetScreenState';
 import { SpDpTpBoardScreenState } from '../../boards/group/SpDpTpBoardScreenState';
 import { starlineSpDpTp } from './StarlineSpDpTpScreenState';
 import { listed, recordingDialogs, settled, type ListedBoard } from './testing';
@@ -49,7 +46,7 @@ function panaBoard(kind: typeof starlineDoublePanaKind, panas: [string, string])
 
 function motorBoard(kind: typeof starlineSpMotorKind) {
   return (deps: InhouseBoardDeps, market: Market): Opened => {
-    const s = new StarlineMotorsScreenState(kind, { ...SLOT, gameName: 'Motor', market }, deps);
+    const s = new MotorsBetScreenState(kind, { ...SLOT, gameName: 'Motor', market }, deps);
     return {
       board: s.board,
       async add(entry, points) {
