@@ -8,7 +8,7 @@ import { watchRequests } from '../../boards/pana/testing';
 import { resetBoardHarness, signedInBoardStore } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
 import type { InhouseBoardDeps } from './inhouse_pana_board';
-import { StarlinePanaBoardState } from './StarlinePanaBoardState';
+import { TypedPanaScreenState } from '../../boards/pana/TypedPanaScreenState';
 import { starlineDoublePanaKind, starlineTriplePanaKind } from './starline_pana_kinds';
 import { starlineDpMotorKind, starlineSpMotorKind } from './StarlineMotorsScreenState';
 import { MotorsBetScreenState } from '../../boards/pana/MotorsBetScreenState';
@@ -28,7 +28,7 @@ const SLOT = { title: 'NOVA 10:00 AM Game', gameId: 12, gameType: 'game' };
 
 function panaBoard(kind: typeof starlineDoublePanaKind, panas: [string, string]) {
   return (deps: InhouseBoardDeps, market: Market): Opened => {
-    const s = new StarlinePanaBoardState(
+    const s = new TypedPanaScreenState(
       kind,
       { ...SLOT, gameName: 'Double Pana', isOpen: true, market },
       deps,
