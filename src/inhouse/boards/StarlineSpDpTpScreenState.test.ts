@@ -23,6 +23,23 @@ const PROPS = {
   market: Market.starline,
 };
 
+// The single panas of digit 1, as the server lists them.
+const SP_OF_1 = [
+  '128',
+  '137',
+  '146',
+  '236',
+  '245',
+  '290',
+  '380',
+  '470',
+  '489',
+  '560',
+  '579',
+  '678',
+];
+const items = (panas: readonly string[]) => panas.map((pana) => ({ pana }));
+
 async function open(extra = {}, load = {}) {
   const opened = await signedInBoardStore(extra);
   const { dialogs, seen } = recordingDialogs();
@@ -92,20 +109,7 @@ describe('StarlineSpDpTpScreen state: adding', () => {
             if (body.digit === 3) return HttpResponse.json({ status: false }, { status: 500 });
             return HttpResponse.json({
               status: true,
-              info: [
-                '128',
-                '137',
-                '146',
-                '236',
-                '245',
-                '290',
-                '380',
-                '470',
-                '489',
-                '560',
-                '579',
-                '678',
-              ].map((pana) => ({ pana })),
+              info: items(SP_OF_1),
             });
           }),
         ),
@@ -126,20 +130,7 @@ describe('StarlineSpDpTpScreen state: adding', () => {
           http.post(apiUrl('combinations/single'), () =>
             HttpResponse.json({
               status: true,
-              info: [
-                '128',
-                '137',
-                '146',
-                '236',
-                '245',
-                '290',
-                '380',
-                '470',
-                '489',
-                '560',
-                '579',
-                '579',
-              ].map((pana) => ({ pana })),
+              info: items([...SP_OF_1.slice(0, 11), '579']),
             }),
           ),
         ),
@@ -154,23 +145,9 @@ describe('StarlineSpDpTpScreen state: adding', () => {
 
   it('counts a repeated pana in a reply once', async () => {
     const { add, board } = await open();
-    const panas = [
-      '128',
-      '137',
-      '146',
-      '236',
-      '245',
-      '290',
-      '380',
-      '470',
-      '489',
-      '560',
-      '579',
-      '678',
-    ];
     server.use(
       http.post(apiUrl('combinations/single'), () =>
-        HttpResponse.json({ status: true, info: [...panas, '128'].map((pana) => ({ pana })) }),
+        HttpResponse.json({ status: true, info: items([...SP_OF_1, '128']) }),
       ),
     );
     expect(await add(['SP'], [1], '10')).toBe('12 bids added for SP.');
