@@ -7,6 +7,7 @@ import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorDigitSelector } from '../../design/bid/ZorDigitSelector';
 import { ZorPanaCategories } from '../../design/bid/ZorPanaCategories';
 import { BoardFrame } from '../../markets/board';
+import type { LoadSpDpTpOptions } from '../../markets/rules';
 import { BoardTextField, onlyDigits } from './group_fields';
 import type { SpDpTpBoardScreenState, SpDpTpRow } from './SpDpTpBoardScreenState';
 
@@ -16,8 +17,11 @@ export interface SpDpTpEntryParts {
   readonly points: ReactNode;
 }
 
-export interface SpDpTpBoardViewProps<A extends { readonly gameId: number }, D> {
-  readonly state: SpDpTpBoardScreenState<A, D & object>;
+export interface SpDpTpBoardViewProps<
+  A extends { readonly gameId: number },
+  D extends { load?: LoadSpDpTpOptions },
+> {
+  readonly state: SpDpTpBoardScreenState<A, D>;
   readonly headings: readonly string[];
   readonly tag: (row: SpDpTpRow) => string;
   /** The points field's label and hint. */
@@ -28,7 +32,7 @@ export interface SpDpTpBoardViewProps<A extends { readonly gameId: number }, D> 
 
 export const SpDpTpBoardView = observer(function SpDpTpBoardView<
   A extends { readonly gameId: number },
-  D,
+  D extends { load?: LoadSpDpTpOptions },
 >({ state, headings, tag, pointsLabel, pointsHint, layout }: SpDpTpBoardViewProps<A, D>) {
   const board = state.board;
   const busy = board.busy;

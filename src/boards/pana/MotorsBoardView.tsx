@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
-import { BoardFrame, type BoardListSpec } from '../../markets/board';
-import type { BoardRow } from '../../markets/board';
+import { BoardFrame, type BoardListSpec, type BoardRow } from '../../markets/board';
 import { DigitsField } from './board_fields';
 import type { MotorsBetScreenState } from './MotorsBetScreenState';
 
