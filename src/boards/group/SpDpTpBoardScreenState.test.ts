@@ -6,7 +6,7 @@ import {
   type CombinationFault,
 } from '../../../mock-api/endpoints/combinations';
 import { state as apiState } from '../../../mock-api/state';
-import { SpDpTpBoardScreenState, type SpDpTpRow } from './SpDpTpBoardScreenState';
+import { SpDpTpBoardScreenState, mainSpDpTp, type SpDpTpRow } from './SpDpTpBoardScreenState';
 import {
   acceptedOrders,
   answerWith,
@@ -51,7 +51,10 @@ beforeEach(async () => {
 afterEach(() => resetRegistry());
 
 function open(extra: { load?: { budgetMs: number } } = {}) {
-  return openGroupBoard(store, (deps) => new SpDpTpBoardScreenState(ARGS, { ...deps, ...extra }));
+  return openGroupBoard(
+    store,
+    (deps) => new SpDpTpBoardScreenState(mainSpDpTp, ARGS, { ...deps, ...extra }),
+  );
 }
 
 function choose(state: SpDpTpBoardScreenState, cats: ('SP' | 'DP' | 'TP')[], digits: number[]) {

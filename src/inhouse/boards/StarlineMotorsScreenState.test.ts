@@ -11,11 +11,11 @@ import {
 } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
 import {
-  StarlineMotorsScreenState,
   starlineDpMotorKind,
   starlineSpMotorKind,
   type StarlineMotorKind,
 } from './StarlineMotorsScreenState';
+import { MotorsBetScreenState } from '../../boards/pana/MotorsBetScreenState';
 import { listed, recordingDialogs, settled } from './testing';
 
 afterEach(() => resetBoardHarness());
@@ -31,7 +31,7 @@ const PROPS = {
 async function open(kind: StarlineMotorKind = starlineSpMotorKind, extra = {}) {
   const opened = await signedInBoardStore(extra);
   const { dialogs, seen } = recordingDialogs();
-  const state = new StarlineMotorsScreenState(kind, PROPS, { store: opened.store, dialogs });
+  const state = new MotorsBetScreenState(kind, PROPS, { store: opened.store, dialogs });
   const add = async (digits: string, points: string) => {
     state.typeDigits(digits);
     state.typePoints(points);

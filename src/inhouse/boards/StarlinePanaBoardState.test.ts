@@ -8,7 +8,8 @@ import {
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
-import { StarlinePanaBoardState, type StarlinePanaKind } from './StarlinePanaBoardState';
+import { TypedPanaScreenState } from '../../boards/pana/TypedPanaScreenState';
+import type { StarlinePanaKind } from './StarlinePanaBoardState';
 import { starlineDoublePanaKind, starlineTriplePanaKind } from './starline_pana_kinds';
 import { listed, recordingDialogs, settled } from './testing';
 
@@ -26,7 +27,7 @@ const PROPS = {
 async function open(kind: StarlinePanaKind, extra = {}) {
   const opened = await signedInBoardStore(extra);
   const { dialogs, seen } = recordingDialogs();
-  const state = new StarlinePanaBoardState(kind, PROPS, { store: opened.store, dialogs });
+  const state = new TypedPanaScreenState(kind, PROPS, { store: opened.store, dialogs });
   const add = (pana: string, points: string) => {
     state.typePana(pana);
     state.typePoints(points);

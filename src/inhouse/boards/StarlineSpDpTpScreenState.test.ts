@@ -10,7 +10,8 @@ import {
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
-import { StarlineSpDpTpScreenState } from './StarlineSpDpTpScreenState';
+import { SpDpTpBoardScreenState } from '../../boards/group/SpDpTpBoardScreenState';
+import { starlineSpDpTp } from './StarlineSpDpTpScreenState';
 import { recordingDialogs, settled } from './testing';
 
 afterEach(() => resetBoardHarness());
@@ -22,10 +23,31 @@ const PROPS = {
   market: Market.starline,
 };
 
+// The single panas of digit 1, as the server lists them.
+const SP_OF_1 = [
+  '128',
+  '137',
+  '146',
+  '236',
+  '245',
+  '290',
+  '380',
+  '470',
+  '489',
+  '560',
+  '579',
+  '678',
+];
+const items = (panas: readonly string[]) => panas.map((pana) => ({ pana }));
+
 async function open(extra = {}, load = {}) {
   const opened = await signedInBoardStore(extra);
   const { dialogs, seen } = recordingDialogs();
-  const state = new StarlineSpDpTpScreenState(PROPS, { store: opened.store, dialogs, load });
+  const state = new SpDpTpBoardScreenState(starlineSpDpTp, PROPS, {
+    store: opened.store,
+    dialogs,
+    load,
+  });
   const add = async (categories: ('SP' | 'DP' | 'TP')[], digits: number[], points: string) => {
     for (const c of ['SP', 'DP', 'TP'] as const) state.setCategory(c, categories.includes(c));
     state.setDigits(digits);
@@ -87,20 +109,7 @@ describe('StarlineSpDpTpScreen state: adding', () => {
             if (body.digit === 3) return HttpResponse.json({ status: false }, { status: 500 });
             return HttpResponse.json({
               status: true,
-              info: [
-                '128',
-                '137',
-                '146',
-                '236',
-                '245',
-                '290',
-                '380',
-                '470',
-                '489',
-                '560',
-                '579',
-                '678',
-              ].map((pana) => ({ pana })),
+              info: items(SP_OF_1),
             });
           }),
         ),
@@ -121,20 +130,7 @@ describe('StarlineSpDpTpScreen state: adding', () => {
           http.post(apiUrl('combinations/single'), () =>
             HttpResponse.json({
               status: true,
-              info: [
-                '128',
-                '137',
-                '146',
-                '236',
-                '245',
-                '290',
-                '380',
-                '470',
-                '489',
-                '560',
-                '579',
-                '579',
-              ].map((pana) => ({ pana })),
+              info: items([...SP_OF_1.slice(0, 11), '579']),
             }),
           ),
         ),
@@ -149,23 +145,9 @@ describe('StarlineSpDpTpScreen state: adding', () => {
 
   it('counts a repeated pana in a reply once', async () => {
     const { add, board } = await open();
-    const panas = [
-      '128',
-      '137',
-      '146',
-      '236',
-      '245',
-      '290',
-      '380',
-      '470',
-      '489',
-      '560',
-      '579',
-      '678',
-    ];
     server.use(
       http.post(apiUrl('combinations/single'), () =>
-        HttpResponse.json({ status: true, info: [...panas, '128'].map((pana) => ({ pana })) }),
+        HttpResponse.json({ status: true, info: items([...SP_OF_1, '128']) }),
       ),
     );
     expect(await add(['SP'], [1], '10')).toBe('12 bids added for SP.');

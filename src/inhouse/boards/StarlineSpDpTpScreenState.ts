@@ -1,21 +1,20 @@
-// The in-house SP/DP/TP board: ticked categories times picked digits, each pair expanded by the
-// server into its panas (12 SP, 9 DP or 1 TP per digit), every pana one bid of the typed points.
-import { action, makeObservable, observableRef } from 'mobx';
+// The in-house SP/DP/TP board: the SP/DP/TP board's state with the in-house engine, texts and
+// reply checks.
 import { i18n } from '../../core/i18n';
-import { currentMinimumBidPoints } from '../../core/money/whole_amount_minimum';
-import type { StorageListenerMixin } from '../../core/storage';
-import { ZorTextController } from '../../design/forms/zor_text_controller';
 import { BidBoardState, type BoardConfig, type BoardRow } from '../../markets/board';
 import {
   LOAD_BUDGET_MESSAGE,
   TimeoutException,
-  loadSpDpTpGroups,
   readWholeNumber,
   validatedSpDpTpPanas,
   type LoadSpDpTpOptions,
-  type SpDpTpCategory,
 } from '../../markets/rules';
-import { isTaken, postExpansion } from '../../boards/group/group_requests';
+import { isTaken } from '../../boards/group/group_requests';
+import type {
+  SpDpTpBoardScreenState,
+  SpDpTpMember,
+  SpDpTpRow,
+} from '../../boards/group/SpDpTpBoardScreenState';
 import { defineStarlineBoard } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
@@ -36,16 +35,10 @@ export interface StarlineSpDpTpProps {
   readonly market: Market;
 }
 
-export interface StarlineSpDpTpRow extends BoardRow {
-  readonly category: SpDpTpCategory;
-}
+export type StarlineSpDpTpRow = SpDpTpRow;
 
-const CATEGORY_ORDER: readonly SpDpTpCategory[] = ['SP', 'DP', 'TP'];
-const PATHS: Readonly<Record<SpDpTpCategory, string>> = {
-  SP: 'combinations/single',
-  DP: 'combinations/double',
-  TP: 'combinations/triple',
-};
+export type InhouseSpDpTpDeps = InhouseBoardDeps & { load?: LoadSpDpTpOptions };
+
 /** Every failed or refused expansion is worded the same. */
 export const EXPANSION_FAILED = 'Network/API Error';
 
@@ -81,124 +74,41 @@ export function starlineSpDpTpBoard(props: StarlineSpDpTpProps): BoardConfig<Sta
   );
 }
 
-export class StarlineSpDpTpScreenState {
-  readonly points = new ZorTextController();
-  categories: ReadonlySet<SpDpTpCategory> = new Set<SpDpTpCategory>();
-  digits: ReadonlySet<number> = new Set<number>();
-  readonly board: BidBoardState<StarlineSpDpTpRow>;
-  private readonly wallet: StorageListenerMixin;
-
-  constructor(
-    readonly props: StarlineSpDpTpProps,
-    private readonly deps: InhouseBoardDeps & { load?: LoadSpDpTpOptions },
-  ) {
-    this.board = new BidBoardState(starlineSpDpTpBoard(props), deps);
-    this.wallet = startAndFollowStoredWallet(this.board, deps.store, 'controllerThenStored');
-    makeObservable(this, {
-      categories: observableRef,
-      digits: observableRef,
-      setCategory: action,
-      setDigits: action,
-    });
-  }
-
-  get busy(): boolean {
-    return this.board.busy;
-  }
-
-  setCategory(category: SpDpTpCategory, ticked: boolean): void {
-    if (this.busy) return;
-    const next = new Set(this.categories);
-    if (ticked) next.add(category);
-    else next.delete(category);
-    this.categories = next;
-    this.board.clearMessage();
-  }
-
-  setDigits(digits: Iterable<number>): void {
-    if (this.busy) return;
-    this.digits = new Set(digits);
-    this.board.clearMessage();
-  }
-
-  /** "Add more": every ticked category for every picked digit, as one add. */
-  async add(): Promise<void> {
-    const board = this.board;
-    board.clearMessage();
-    if (board.busy) return;
-    const fail = (text: string) => board.showMessage(text, true, { translate: false });
-    const categories = CATEGORY_ORDER.filter((c) => this.categories.has(c));
-    if (categories.length === 0) return fail(t('Please select at least one of SP, DP, or TP.'));
-    if (this.digits.size === 0) return fail(t('Please select at least one digit.'));
-    const minimum = currentMinimumBidPoints();
-    const whole = readWholeNumber(this.points.text.trim());
-    if (whole === null || whole < minimum)
-      return fail(`${t('Points must be at least')} ${minimum}.`);
-    const points = whole.toString();
-    let groups;
-    try {
-      const done = await board.whileWorking(() =>
-        loadSpDpTpGroups(
-          categories,
-          (category, digit) => this.fetchGroup(category as SpDpTpCategory, digit, points),
-          () => board.isShown,
-          [...this.digits],
-          this.deps.load,
-        ),
-      );
-      if (done === null) return;
-      groups = done.value;
-    } catch (error) {
-      // Nothing is merged, not even the digits that had loaded.
-      const text = error instanceof TimeoutException ? LOAD_BUDGET_MESSAGE : EXPANSION_FAILED;
-      if (board.isShown) fail(`${t('Error')}: ${t(text)}`);
-      return;
-    }
-    if (!board.isShown) return;
-    const rows = groups.flatMap((group) =>
-      group.panas.map((pana): StarlineSpDpTpRow => ({
-        number: pana,
-        points,
-        session: 'OPEN',
-        category: group.category as SpDpTpCategory,
-      })),
-    );
-    if (board.addRows(rows).kind !== 'added') return;
-    this.setDigits([]);
-    this.points.clear();
-    board.showMessage(`${rows.length} ${t('bids added for')} ${categories.join(', ')}.`, false, {
-      translate: false,
-    });
-  }
-
-  // One category of one digit; the reply must hold exactly the category's panas of the digit.
-  private async fetchGroup(
-    category: SpDpTpCategory,
-    digit: number,
-    points: string,
-  ): Promise<string[]> {
-    const reply = await postExpansion(
-      PATHS[category],
-      {
-        game_id: String(this.props.gameId),
-        register_id: this.board.credentials.registerId,
-        sessionType: 'open',
-        digit,
-        amount: Number(points),
-      },
-      this.board.requestHeaders(),
-    );
+/** The in-house board: one session, whole points, its own words through the translation table. */
+export const starlineSpDpTp: SpDpTpMember<StarlineSpDpTpProps, InhouseSpDpTpDeps> = {
+  open(props, deps) {
+    const board = new BidBoardState(starlineSpDpTpBoard(props), deps);
+    const wallet = startAndFollowStoredWallet(board, deps.store, 'controllerThenStored');
+    return {
+      board,
+      registerId: () => board.credentials.registerId,
+      headers: () => board.requestHeaders(),
+      signedIn: () => true,
+      dispose: () => wallet.dispose(),
+    };
+  },
+  initialCategories: [],
+  translate: false,
+  noCategory: () => t('Please select at least one of SP, DP, or TP.'),
+  noDigit: () => t('Please select at least one digit.'),
+  belowMinimum: (minimum) => `${t('Points must be at least')} ${minimum}.`,
+  points(typed, minimum) {
+    const whole = readWholeNumber(typed);
+    return whole === null || whole < minimum ? null : whole.toString();
+  },
+  session: () => 'OPEN',
+  panasOf(category, reply, digit) {
     if (!isTaken(reply)) throw new Error(EXPANSION_FAILED);
     return validatedSpDpTpPanas(category, (reply.json as { info?: unknown }).info, digit);
-  }
+  },
+  failure: (error) =>
+    `${t('Error')}: ${t(error instanceof TimeoutException ? LOAD_BUDGET_MESSAGE : EXPANSION_FAILED)}`,
+  added: (count, categories) => `${count} ${t('bids added for')} ${categories.join(', ')}.`,
+  removed: (row) => `${t('Removed bid')}: ${row.number}`,
+};
 
-  remove(row: StarlineSpDpTpRow): void {
-    if (this.board.removeRow(row) === null) return;
-    this.board.showMessage(`${t('Removed bid')}: ${row.number}`, false, { translate: false });
-  }
-
-  dispose(): void {
-    this.wallet.dispose();
-    this.board.dispose();
-  }
-}
+/** The in-house board's state. */
+export type StarlineSpDpTpScreenState = SpDpTpBoardScreenState<
+  StarlineSpDpTpProps,
+  InhouseSpDpTpDeps
+>;

@@ -8,14 +8,12 @@ import { watchRequests } from '../../boards/pana/testing';
 import { resetBoardHarness, signedInBoardStore } from '../../markets/board/testing/board_harness';
 import { Market } from '../starline_bid_service';
 import type { InhouseBoardDeps } from './inhouse_pana_board';
-import { StarlinePanaBoardState } from './StarlinePanaBoardState';
+import { TypedPanaScreenState } from '../../boards/pana/TypedPanaScreenState';
 import { starlineDoublePanaKind, starlineTriplePanaKind } from './starline_pana_kinds';
-import {
-  StarlineMotorsScreenState,
-  starlineDpMotorKind,
-  starlineSpMotorKind,
-} from './StarlineMotorsScreenState';
-import { StarlineSpDpTpScreenState } from './StarlineSpDpTpScreenState';
+import { starlineDpMotorKind, starlineSpMotorKind } from './StarlineMotorsScreenState';
+import { MotorsBetScreenState } from '../../boards/pana/MotorsBetScreenState';
+import { SpDpTpBoardScreenState } from '../../boards/group/SpDpTpBoardScreenState';
+import { starlineSpDpTp } from './StarlineSpDpTpScreenState';
 import { listed, recordingDialogs, settled, type ListedBoard } from './testing';
 
 afterEach(() => resetBoardHarness());
@@ -30,7 +28,7 @@ const SLOT = { title: 'NOVA 10:00 AM Game', gameId: 12, gameType: 'game' };
 
 function panaBoard(kind: typeof starlineDoublePanaKind, panas: [string, string]) {
   return (deps: InhouseBoardDeps, market: Market): Opened => {
-    const s = new StarlinePanaBoardState(
+    const s = new TypedPanaScreenState(
       kind,
       { ...SLOT, gameName: 'Double Pana', isOpen: true, market },
       deps,
@@ -48,7 +46,7 @@ function panaBoard(kind: typeof starlineDoublePanaKind, panas: [string, string])
 
 function motorBoard(kind: typeof starlineSpMotorKind) {
   return (deps: InhouseBoardDeps, market: Market): Opened => {
-    const s = new StarlineMotorsScreenState(kind, { ...SLOT, gameName: 'Motor', market }, deps);
+    const s = new MotorsBetScreenState(kind, { ...SLOT, gameName: 'Motor', market }, deps);
     return {
       board: s.board,
       async add(entry, points) {
@@ -61,7 +59,7 @@ function motorBoard(kind: typeof starlineSpMotorKind) {
 }
 
 function spDpTpBoard(deps: InhouseBoardDeps, market: Market): Opened {
-  const s = new StarlineSpDpTpScreenState({ ...SLOT, market }, deps);
+  const s = new SpDpTpBoardScreenState(starlineSpDpTp, { ...SLOT, market }, deps);
   s.setCategory('TP', true);
   return {
     board: s.board,

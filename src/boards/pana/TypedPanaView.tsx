@@ -1,0 +1,105 @@
+// The typed-pana boards' one view: pana with suggestions, points, ADD and the list; each board
+// lays the entry out its own way and sets its look.
+import { useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
+import { ZorPanaSuggestions } from '../../design/bid/ZorPanaSuggestions';
+import { BoardFrame, type BoardListSpec } from '../../markets/board';
+import { DigitsField } from './board_fields';
+import type { PanaRow } from './pana_board_config';
+import type { TypedPanaScreenState } from './TypedPanaScreenState';
+
+export interface TypedPanaLook {
+  /** The pana field's accessible name and hint (translation keys). */
+  readonly entryLabel: string;
+  readonly entryHint: string;
+  readonly pointsLabel: string;
+  readonly pointsHint: string;
+  /** The ADD button and the footer show progress while an order runs. */
+  readonly showsProgress: boolean;
+  readonly disableWhileBusy: boolean;
+  readonly submitNeedsPoints: boolean;
+  readonly holdBackWhileSubmitting?: boolean;
+  /** ADD closes the keyboard once the entry is taken. */
+  readonly closesKeyboard?: boolean;
+}
+
+export interface TypedPanaEntryParts {
+  readonly entry: ReactNode;
+  readonly points: ReactNode;
+}
+
+export interface TypedPanaViewProps<A, D> {
+  readonly state: TypedPanaScreenState<A, D>;
+  readonly look: TypedPanaLook;
+  /** The list as the board draws it; deleting goes through the state. */
+  readonly list: Omit<BoardListSpec<PanaRow>, 'onRemove'>;
+  readonly layout: (parts: TypedPanaEntryParts) => ReactNode;
+}
+
+const blurFocus = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+export const TypedPanaView = observer(function TypedPanaView<A, D>({
+  state,
+  look,
+  list,
+  layout,
+}: TypedPanaViewProps<A, D>) {
+  const board = state.board;
+  const busy = board.busy;
+  const anchor = useRef<HTMLDivElement>(null);
+  const suggested = state.suggestions.numbers;
+  return (
+    <BoardFrame
+      state={board}
+      list={{ ...list, onRemove: (row: PanaRow) => state.remove(row) }}
+      footer="nonEmpty"
+      footerProgress={look.showsProgress}
+      submitNeedsPoints={look.submitNeedsPoints}
+      holdBackWhileSubmitting={look.holdBackWhileSubmitting ?? false}
+    >
+      <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {layout({
+          entry: (
+            <DigitsField
+              controller={state.pana}
+              label={look.entryLabel}
+              hint={look.entryHint}
+              boxRef={anchor}
+              disabled={look.disableWhileBusy && busy}
+              onChange={(raw) => state.typePana(raw)}
+              onTap={() => state.suggestions.tap()}
+            />
+          ),
+          points: (
+            <DigitsField
+              controller={state.points}
+              label={look.pointsLabel}
+              hint={look.pointsHint}
+              disabled={look.disableWhileBusy && busy}
+              onChange={(raw) => state.typePoints(raw)}
+              // Moving on to the points closes the list, which would cover ADD.
+              onFocus={() => state.suggestions.close()}
+            />
+          ),
+        })}
+        {suggested.length > 0 ? (
+          <ZorPanaSuggestions
+            link={anchor}
+            numbers={suggested}
+            onPick={(pana) => state.suggestions.pick(pana)}
+          />
+        ) : null}
+        <ZorBidAddButton
+          label="ADD"
+          busy={look.showsProgress && busy}
+          onPressed={() => {
+            if (state.add() && look.closesKeyboard === true) blurFocus();
+          }}
+        />
+      </div>
+    </BoardFrame>
+  );
+});
