@@ -10,33 +10,14 @@ import {
   serverWallet,
   signedInBoardStore,
 } from '../../../markets/board/testing/board_harness';
+import { recordRequests, type SeenRequest } from '../../../test/request_log';
 
 export { acceptedOrders, countOrderRequests, serverWallet, signedInBoardStore };
 
-export interface SeenRequest {
-  readonly path: string;
-  readonly body: unknown;
-  readonly headers: Readonly<Record<string, string>>;
-}
+export type { SeenRequest };
 
 /** Every request to a path under `prefix` from now on, with its decoded body. */
-export function seenRequests(prefix = 'combinations/'): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.startsWith(`${API_BASE}${prefix}`)) return;
-    const entry = {
-      path: request.url.slice(API_BASE.length),
-      body: undefined as unknown,
-      headers: Object.fromEntries(request.headers.entries()),
-    };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => (entry.body = text === '' ? undefined : (JSON.parse(text) as unknown)));
-  });
-  return seen;
-}
+export const seenRequests = (prefix = 'combinations/'): SeenRequest[] => recordRequests(prefix);
 
 /** Answers one path with a body of the test's choosing (text, or JSON). */
 export function answerWith(path: string, body: unknown, status = 200): void {
