@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, watchErrors } from './helpers';
+import { openMarketBoard } from './roads';
 
 // A bid placed on a main-market board shows in the day's bid history with its status, and the
 // history's filter narrows the day's list to it and back.
@@ -15,8 +16,8 @@ async function add(page: Page, pana: string, points: string): Promise<void> {
 
 /** One order from the Single Pana board: 123 for 10 in the Open session, 190 for 20 in Close. */
 async function placeBothSessions(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: /^Single Pana\s*View number entry$/ }).click();
+  // Its bar names the market and the game apart.
+  await openMarketBoard(page, 'Single Pana', { title: null });
   await add(page, '123', '10');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
   await page.getByRole('dialog').getByRole('radio', { name: 'CLOSE' }).click();

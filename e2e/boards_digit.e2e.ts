@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { openGameMenu, pickGame } from './roads';
 
 async function openGame(page: Page, game: string): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
+  await openGameMenu(page);
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
+  await pickGame(page, game);
 }
 
 const points = (page: Page) => page.getByRole('textbox', { name: 'Points', exact: true });

@@ -1,18 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { openSlotBoard, signInToBoard } from './roads';
 
 // The boards whose entries the server expands: each bid placed from the game menu of an open
 // market, down to the order the fake server received and the wallet after it.
 
 const WALLET = 2500.5;
-
-async function openBoard(page: Page, game: string): Promise<void> {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-  await expect(page.getByRole('banner').getByText(`Kalyan Morning, ${game}`)).toBeVisible();
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const said = (page: Page, text: string | RegExp) =>
@@ -50,7 +44,7 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
   page,
 }) => {
   const errors = watchErrors(page);
-  await openBoard(page, 'SP DP TP');
+  await signInToBoard(page, 'SP DP TP');
   const add = async (points: string) => {
     await page.getByRole('button', { name: 'Choose Digit' }).click();
     await page.getByTestId('sp-dp-tp-digit-3').click();
@@ -82,7 +76,7 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
 test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites them', async ({
   page,
 }) => {
-  await openBoard(page, 'Single Pana Bulk');
+  await signInToBoard(page, 'Single Pana Bulk');
   await field(page, 'Points').fill('10');
   await page.getByRole('button', { name: '1', exact: true }).click();
   await said(page, '12 bids for digit 1 added!');
@@ -102,7 +96,7 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
 test('panel group: a typed pana expands into its group, a repeat sums, the game id is a number', async ({
   page,
 }) => {
-  await openBoard(page, 'Panel Group');
+  await signInToBoard(page, 'Panel Group');
   const add = async () => {
     await field(page, 'Enter Pana Number').fill('123');
     await field(page, 'Points').fill('10');
@@ -133,7 +127,7 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
 test('choice pana: digits at their places and SP, a repeat sums, the order asks for JSON', async ({
   page,
 }) => {
-  await openBoard(page, 'Choice Panna');
+  await signInToBoard(page, 'Choice Panna');
   const add = async (points: string) => {
     await field(page, 'Left Digit').fill('1');
     await field(page, 'Right Digit').fill('8');
@@ -161,14 +155,7 @@ test('panel group from the Starline menu: the group of a typed pana goes on the 
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await page.getByRole('tab', { name: 'Starline' }).click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: '11:00 AM' })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByRole('button', { name: /^Panel Group/ }).click();
+  await openSlotBoard(page, 'Starline', '11:00 AM', /^Panel Group/);
   await field(page, 'Enter Pana Number').fill('123');
   await field(page, 'Points').fill('10');
   await page.getByRole('button', { name: 'ADD', exact: true }).click();

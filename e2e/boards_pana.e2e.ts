@@ -1,41 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { expectSettledAccessible } from './axe_check';
+import { placedOrders, watchErrors } from './helpers';
+import { signInToBoard } from './roads';
 
 // The pana and motor boards, opened from the game menu of an open market as the player does.
-
-async function openGame(page: Page, game: string): Promise<void> {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-}
-
-/** The orders the fake server accepted in this run (not its seed), as it keeps them for the tab. */
-async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
-    };
-    return (saved.placedOrders ?? [])
-      .filter((order) => !order.seeded)
-      .map(({ lane, body }) => ({ lane, body }));
-  });
-}
-
-/** Checks the page once its transitions (a dialog fading in) have ended. */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  // Endless ones (a marquee, a spinner) never end and change no colour.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await expectAccessible(page);
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const listed = (page: Page) => page.getByRole('listitem');
@@ -64,7 +32,7 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
   page,
 }) => {
   const errors = watchErrors(page);
-  await openGame(page, 'Single Pana');
+  await signInToBoard(page, 'Single Pana', { title: null });
   await expect(page.getByRole('banner')).toContainText('Kalyan Morning Single Pana');
   await field(page, 'Enter Single Pana').fill('12');
   await expect(page.getByRole('button', { name: '129' })).toBeVisible();
@@ -107,7 +75,7 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
 });
 
 test('double pana: Open rows are listed and sent first', async ({ page }) => {
-  await openGame(page, 'Double Pana');
+  await signInToBoard(page, 'Double Pana');
   await chooseSession(page, 'CLOSE');
   await add(page, 'Enter 3-Digit Number', '100', '10');
   await chooseSession(page, 'OPEN');
@@ -139,7 +107,7 @@ for (const [game, gameType, panas] of [
     page,
   }) => {
     const errors = watchErrors(page);
-    await openGame(page, game);
+    await signInToBoard(page, game);
     await add(page, 'Enter Number', '1234', '10');
     await expect(page.getByRole('status')).toHaveText('Bids added from API.');
     // The list draws the rows in view; each carries the size of the whole list.

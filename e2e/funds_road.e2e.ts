@@ -3,22 +3,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSettledAccessible } from './axe_check';
 import {
+  apiCalls,
   fakeServerState,
   setFakeServerState,
   signInAsDemo,
   storedDocument,
   watchErrors,
 } from './helpers';
-
-/** The paths of the fake API this page has called, in order (counted as the server saw them). */
-function apiCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const m = /\/api\/zor512\/v1\/([^?]+)/.exec(request.url());
-    if (m?.[1] && !m[1].startsWith('__faults/')) calls.push(`${request.method()} ${m[1]}`);
-  });
-  return calls;
-}
 
 const only = (calls: string[], prefix: string) => calls.filter((c) => c.includes(prefix));
 

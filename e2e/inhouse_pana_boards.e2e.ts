@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
-import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { placedOrders, signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { openSlotBoard } from './roads';
 
 // An in-house motor board opened from a Starline slot's bid-type menu, down to the order the fake
 // server received on the rapid lane and the wallet after it.
 
 const WALLET = 2500.5;
-
-/** The orders the fake server accepted in this run (not its seed), as it keeps them for the tab. */
-async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
-    };
-    return (saved.placedOrders ?? [])
-      .filter((order) => !order.seeded)
-      .map(({ lane, body }) => ({ lane, body }));
-  });
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const listed = (page: Page) =>
@@ -28,10 +17,8 @@ test('SP motor on a Starline slot: four digits list their panas, the order goes 
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await page.getByRole('tab', { name: 'Starline' }).click();
   // 11:00 AM is running.
-  await page.getByRole('listitem').nth(1).getByRole('button').first().click();
-  await page.getByRole('button', { name: /^SP Motor/ }).click();
+  await openSlotBoard(page, 'Starline', 1, /^SP Motor/);
   await expect(page.getByRole('banner').getByText('11:00 AM SP Motor')).toBeVisible();
   await expect(page.getByText('No data added yet')).toBeVisible();
 

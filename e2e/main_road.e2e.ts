@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { fakeServer, signInAsDemo, watchErrors } from './helpers';
+import { openMarketBoard } from './roads';
 
-// What the fake server holds: it saves its state in the tab after every answer.
-interface FakeOrder {
-  lane: string;
-  body: { bidAmount: unknown; bid: { bidAmount: unknown }[] } & Record<string, unknown>;
-}
-async function fakeServer(page: Page): Promise<{ orders: FakeOrder[]; wallet: string }> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: (FakeOrder & { seeded?: boolean })[];
-      players?: { entries: [string, { wallet: string }][] };
-    };
-    const player = saved.players?.entries.find(([id]) => id === '1001')?.[1];
-    const orders = (saved.placedOrders ?? []).filter((o) => !o.seeded);
-    return { orders, wallet: player?.wallet ?? '' };
-  });
+interface OrderBody extends Record<string, unknown> {
+  bidAmount: unknown;
+  bid: { bidAmount: unknown }[];
 }
 
 const box = (page: Page, number: string) =>
@@ -28,9 +17,7 @@ test('single digits through the home road: both sessions in one order, the walle
   const errors = watchErrors(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: /^Single Digits\s*View number entry$/ }).click();
-  await expect(page.getByRole('banner').getByText('Kalyan Morning, Single Digits')).toBeVisible();
+  await openMarketBoard(page, 'Single Digits');
 
   await box(page, '3').fill('25');
   await box(page, '8').fill('10');
@@ -55,7 +42,7 @@ test('single digits through the home road: both sessions in one order, the walle
   await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2410.50');
 
   // One order, whose rows add up to what it says, and the server's balance agrees.
-  const server = await fakeServer(page);
+  const server = await fakeServer<OrderBody>(page);
   expect(server.orders).toHaveLength(1);
   const [order] = server.orders;
   expect(order?.lane).toBe('main');
