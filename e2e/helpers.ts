@@ -177,3 +177,15 @@ export async function cannedReply(
 ): Promise<void> {
   await postFault(page, 'reply', 'text/plain', { status: 200, ...reply });
 }
+
+/** This page's next MPIN sign-ins answer with the session of `info` (the fake API's canned reply). */
+export async function cannedMpinSession(
+  page: Page,
+  info: { registerId: string; accessToken: string },
+): Promise<void> {
+  await cannedReply(page, {
+    method: 'POST',
+    path: 'security/pin/challenge',
+    body: JSON.stringify({ status: true, msg: 'Login successful', info }),
+  });
+}

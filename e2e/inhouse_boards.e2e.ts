@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSettledAccessible } from './axe_check';
 import {
-  cannedReply,
+  cannedMpinSession,
   enterDemoMpin,
   placedOrders,
   signInAsDemo,
@@ -215,15 +215,7 @@ test('Starline single pana: one draft open in two pages is sent once', async ({
   ] as const);
   await other.goto('/');
   await expect(other.getByRole('textbox', { name: 'MPIN', exact: true })).toBeVisible();
-  await cannedReply(other, {
-    method: 'POST',
-    path: 'security/pin/challenge',
-    body: JSON.stringify({
-      status: true,
-      msg: 'Login successful',
-      info: { registerId: '1001', accessToken },
-    }),
-  });
+  await cannedMpinSession(other, { registerId: '1001', accessToken });
   await enterDemoMpin(other);
   await openSlotBoard(other, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await expect(rows(other)).toHaveText([/^124\s*25\s*SP/]);

@@ -4,6 +4,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
+  cannedMpinSession,
   cannedReply,
   openMpinLogin,
   seedStore,
@@ -185,15 +186,7 @@ test('two pages signing two players in at once: the store never holds one with t
   const other = await context.newPage();
   // The document the first page seeded is shared: this page must not seed it again.
   await openMpinLogin(other, { seed: false });
-  await cannedReply(other, {
-    method: 'POST',
-    path: 'security/pin/challenge',
-    body: JSON.stringify({
-      status: true,
-      msg: 'Login successful',
-      info: { registerId: '2002', accessToken: 'token-of-player-b' },
-    }),
-  });
+  await cannedMpinSession(other, { registerId: '2002', accessToken: 'token-of-player-b' });
   await cannedReply(other, {
     method: 'POST',
     path: 'profile/current',
