@@ -12,7 +12,7 @@ import { profileHandlers } from '../../../mock-api/endpoints/profile';
 import { recoveryHandlers } from '../../../mock-api/endpoints/recovery';
 import { registrationHandlers } from '../../../mock-api/endpoints/registration';
 import { securityHandlers } from '../../../mock-api/endpoints/security';
-import { API_BASE, server } from '../../../mock-api/node';
+import { server } from '../../../mock-api/node';
 import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
 import { i18n } from '../../core/i18n/i18n';
 import { Navigator, NavigatorHost, navigator, overlays } from '../../core/navigation';
@@ -29,51 +29,14 @@ import { installAppExit } from '../../platform/app_exit';
 import { installBiometric } from '../../platform/biometric';
 import { installShare } from '../../platform/share';
 import { fakePlatform } from '../../platform/testing';
+import { recordEveryRequest, recordRequestsInto, type SeenRequest } from '../../test/request_log';
 
 // ---- what reached the network
 
-export interface SeenRequest {
-  readonly method: string;
-  /** The path under the API base, query included; the whole URL of a request elsewhere. */
-  readonly path: string;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** The decoded JSON body (the text of one that is not JSON), filled in once read. */
-  body: unknown;
-}
-
-/** Records every request from now on, in the order of sending, into `seen`. */
-function recordInto(seen: SeenRequest[]): void {
-  server.events.on('request:start', ({ request }) => {
-    const headers: Record<string, string> = {};
-    request.headers.forEach((v, k) => (headers[k] = v));
-    const entry: SeenRequest = {
-      method: request.method,
-      path: request.url.startsWith(API_BASE) ? request.url.slice(API_BASE.length) : request.url,
-      headers,
-      body: undefined,
-    };
-    // Recorded at once, so that the order is the order of sending; the body follows.
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        try {
-          entry.body = text === '' ? undefined : (JSON.parse(text) as unknown);
-        } catch {
-          entry.body = text;
-        }
-      });
-  });
-}
+export type { SeenRequest };
 
 /** Records every request from now on. */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  recordInto(seen);
-  return seen;
-}
+export const recordRequests = recordEveryRequest;
 
 /** The paths the app asked for, in order. */
 export const pathsOf = (seen: readonly SeenRequest[]) => seen.map((r) => r.path);
@@ -93,7 +56,7 @@ export function serveRegistrationApiInEachTest(): SeenRequest[] {
   beforeEach(() => {
     seen.length = 0;
     server.use(...registrationHandlers, ...recoveryHandlers);
-    recordInto(seen);
+    recordRequestsInto(seen);
   });
   afterEach(async () => {
     vi.useRealTimers();
