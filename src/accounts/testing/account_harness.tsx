@@ -4,9 +4,7 @@
 // clean slate after each test.
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { act, render, screen, type RenderResult } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen, type RenderResult } from '@testing-library/react';
 import { identityHandlers } from '../../../mock-api/endpoints/identity';
 import { profileHandlers } from '../../../mock-api/endpoints/profile';
 import { recoveryHandlers } from '../../../mock-api/endpoints/recovery';
@@ -15,13 +13,11 @@ import { securityHandlers } from '../../../mock-api/endpoints/security';
 import { server } from '../../../mock-api/node';
 import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
 import { i18n } from '../../core/i18n/i18n';
-import { Navigator, NavigatorHost, navigator, overlays } from '../../core/navigation';
-import { OverlayHost } from '../../core/navigation/OverlayHost';
+import { Navigator, navigator, overlays } from '../../core/navigation';
 import { createZorEnvironment, settingsFromEnv } from '../../core/network/zor_environment';
 import { resetRegistry } from '../../core/state/registry';
 import type { StoreInput } from '../../core/storage';
 import { openTestStore, type TestStore } from '../../core/storage/testing';
-import { ZorTheme } from '../../design/theme/ZorTheme';
 import { installHomeShellServices } from '../../markets/home';
 import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
 import { installPlatform } from '../../platform';
@@ -30,6 +26,7 @@ import { installBiometric } from '../../platform/biometric';
 import { installShare } from '../../platform/share';
 import { fakePlatform } from '../../platform/testing';
 import { recordEveryRequest, recordRequestsInto, type SeenRequest } from '../../test/request_log';
+import { renderNavigator } from '../../test/render_stack';
 
 // ---- what reached the network
 
@@ -72,15 +69,7 @@ export interface PageStack extends RenderResult {
 }
 
 function renderHost(nav: Navigator, mode: 'light' | 'dark'): PageStack {
-  const result = render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={mode === 'dark' ? ZorTheme.dark : ZorTheme.light}>
-        <NavigatorHost nav={nav} />
-        <OverlayHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
-  return { ...result, nav };
+  return { ...renderNavigator(nav, mode), nav };
 }
 
 /** Draws `pages` as a stack of their own, the last one on top, as the app's root view would. */
