@@ -24,7 +24,8 @@ const PROPS = {
 
 async function open(extra = {}, load = {}) {
   const opened = await signedInBoardStore(extra);
-  const { dialogs, seen } = recordingDialogs();
+  const dialogs = recordingDialogs();
+  const { seen } = dialogs;
   const state = new StarlineSpDpTpScreenState(PROPS, { store: opened.store, dialogs, load });
   const add = async (categories: ('SP' | 'DP' | 'TP')[], digits: number[], points: string) => {
     for (const c of ['SP', 'DP', 'TP'] as const) state.setCategory(c, categories.includes(c));

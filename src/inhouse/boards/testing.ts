@@ -1,41 +1,9 @@
 // What the in-house pana board tests share: dialogs that record what they were shown (and press
 // SUBMIT), and a wait for a board's order and outcome to end.
 import { vi, expect } from 'vitest';
-import type {
-  BidBoardState,
-  BoardDialogs,
-  BoardRow,
-  ConfirmationRequest,
-} from '../../markets/board';
+import type { BidBoardState, BoardRow } from '../../markets/board';
 
-export interface SeenDialogs {
-  readonly confirms: ConfirmationRequest[];
-  readonly outcomes: string[];
-}
-
-/** Records the dialogs; the confirmation presses SUBMIT after `beforeSubmit`. */
-export function recordingDialogs(beforeSubmit: () => void = () => {}): {
-  dialogs: BoardDialogs;
-  seen: SeenDialogs;
-} {
-  const seen: SeenDialogs = { confirms: [], outcomes: [] };
-  return {
-    seen,
-    dialogs: {
-      async confirm(request) {
-        seen.confirms.push(request);
-        beforeSubmit();
-        request.onSubmit();
-      },
-      async success() {
-        seen.outcomes.push('success');
-      },
-      async failure(message) {
-        seen.outcomes.push(`failure: ${message}`);
-      },
-    },
-  };
-}
+export { recordingDialogs, type SeenDialogs } from '../../markets/board/testing/recording_dialogs';
 
 /** What the tests read of any board's engine, whatever its row type. */
 export type ListedBoard = Pick<BidBoardState<BoardRow>, 'rows' | 'confirm' | 'message' | 'busy'>;

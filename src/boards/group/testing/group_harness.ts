@@ -5,18 +5,22 @@ import { afterEach, beforeEach } from 'vitest';
 import { API_BASE, server } from '../../../../mock-api/node';
 import { resetRegistry } from '../../../core/state/registry';
 import type { StoreInput, ZorStore } from '../../../core/storage';
-import type { BoardDialogs, ConfirmationRequest } from '../../../markets';
+import type { BoardDialogs } from '../../../markets';
 import {
   acceptedOrders,
   countOrderRequests,
   serverWallet,
   signedInBoardStore,
 } from '../../../markets/board/testing/board_harness';
+import {
+  recordingDialogs,
+  type SeenDialogs,
+} from '../../../markets/board/testing/recording_dialogs';
 import { recordRequests, type SeenRequest } from '../../../test/request_log';
 
 export { acceptedOrders, countOrderRequests, serverWallet, signedInBoardStore };
 
-export type { SeenRequest };
+export type { SeenDialogs, SeenRequest };
 
 /** Every request to a path under `prefix` from now on, with its decoded body. */
 export const seenRequests = (prefix = 'combinations/'): SeenRequest[] => recordRequests(prefix);
@@ -30,32 +34,6 @@ export function answerWith(path: string, body: unknown, status = 200): void {
         : HttpResponse.json(body as object, { status }),
     ),
   );
-}
-
-export interface SeenDialogs {
-  readonly confirms: ConfirmationRequest[];
-  readonly outcomes: string[];
-}
-
-/** Dialogs that record what they were asked and press SUBMIT at once. */
-export function recordingDialogs(): BoardDialogs & { seen: SeenDialogs } {
-  const seen: SeenDialogs = { confirms: [], outcomes: [] };
-  return {
-    seen,
-    confirm(request) {
-      seen.confirms.push(request);
-      request.onSubmit();
-      return Promise.resolve();
-    },
-    success() {
-      seen.outcomes.push('success');
-      return Promise.resolve();
-    },
-    failure(message) {
-      seen.outcomes.push(`failure: ${message}`);
-      return Promise.resolve();
-    },
-  };
 }
 
 /** A group board's state made over `store` with recording dialogs. */
