@@ -103,7 +103,7 @@ export const FAKE_API = 'https://api.zestymatka.test/api/zor512/v1/';
 /** What this page's fake API holds: its Maps as plain objects (players by registerId). */
 export interface FakeServerState extends Pick<
   ApiState,
-  'depositIntents' | 'payoutRequests' | 'withdrawalsClosed'
+  'depositIntents' | 'payoutRequests' | 'withdrawalsClosed' | 'support'
 > {
   players: Record<string, Player>;
 }
