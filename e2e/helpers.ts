@@ -17,6 +17,9 @@ export async function storedDocument(page: Page): Promise<Record<string, unknown
   );
 }
 
+/** Where the demo's fake API saves its state in the tab's session storage. */
+export const SAVED_API_STATE = 'zor-demo-api-state';
+
 export interface PlacedOrder<Body = Record<string, unknown>> {
   lane: string;
   body: Body;
@@ -26,14 +29,14 @@ export interface PlacedOrder<Body = Record<string, unknown>> {
 export async function placedOrders<Body = Record<string, unknown>>(
   page: Page,
 ): Promise<PlacedOrder<Body>[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
+  return page.evaluate((key) => {
+    const saved = JSON.parse(sessionStorage.getItem(key) ?? '{}') as {
       placedOrders?: (PlacedOrder<never> & { seeded?: boolean })[];
     };
     return (saved.placedOrders ?? [])
       .filter((order) => !order.seeded)
       .map(({ lane, body }) => ({ lane, body }));
-  });
+  }, SAVED_API_STATE);
 }
 
 /** Collects console errors and page errors for a final check. */
@@ -110,7 +113,7 @@ export interface FakeServerState extends Pick<
 
 /** Reads the state the page's fake API saves in the tab after every answer. */
 export async function fakeServerState(page: Page): Promise<FakeServerState> {
-  return page.evaluate(() => {
+  return page.evaluate((key) => {
     const revive = (value: unknown): unknown => {
       if (Array.isArray(value)) return value.map(revive);
       if (value === null || typeof value !== 'object') return value;
@@ -124,8 +127,8 @@ export async function fakeServerState(page: Page): Promise<FakeServerState> {
         record.$zorDemo === 'object' ? (record.value as Record<string, unknown>) : record;
       return Object.fromEntries(Object.entries(source).map(([k, v]) => [k, revive(v)]));
     };
-    return revive(JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}')) as never;
-  });
+    return revive(JSON.parse(sessionStorage.getItem(key) ?? '{}')) as never;
+  }, SAVED_API_STATE);
 }
 
 /** The demo player's wallet as this page's fake API holds it. */

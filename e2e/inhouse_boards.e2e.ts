@@ -4,6 +4,7 @@ import {
   cannedMpinSession,
   enterDemoMpin,
   placedOrders,
+  SAVED_API_STATE,
   signInAsDemo,
   storedDocument,
   watchErrors,
@@ -12,8 +13,6 @@ import { headerWallet, openSlot, openSlotBoard } from './roads';
 
 // The in-house boards through the real road: sign in, open the Starline or Jackpot lobby, a
 // slot's bid types and a board, bid, and read what the fake server of the tab received.
-
-const SAVED_API_STATE = 'zor-demo-api-state';
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
