@@ -1,16 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
-import { openMarketBoard } from './roads';
+import { signInAsDemo, textbox, watchErrors } from './helpers';
+import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';
 
 // A bid placed on a main-market board shows in the day's bid history with its status, and the
 // history's filter narrows the day's list to it and back.
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
 async function add(page: Page, pana: string, points: string): Promise<void> {
-  await field(page, 'Enter Single Pana').fill(pana);
-  await field(page, 'Points').fill(points);
+  await textbox(page, 'Enter Single Pana').fill(pana);
+  await textbox(page, 'Points').fill(points);
   await page.getByRole('button', { name: 'ADD' }).click();
 }
 
@@ -24,9 +22,8 @@ async function placeBothSessions(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await add(page, '190', '20');
   await expect(page.getByRole('listitem')).toHaveText([/^123\s*10\s*OPEN/, /^190\s*20\s*CLOSE/]);
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await openConfirmation(page);
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

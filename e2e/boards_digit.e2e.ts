@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
-import { openGameMenu, pickGame } from './roads';
+import { openConfirmation, openGameMenu, pickGame, placeConfirmed } from './roads';
 
 async function openGame(page: Page, game: string): Promise<void> {
   await openGameMenu(page);
@@ -14,12 +14,10 @@ const rows = (page: Page) => page.getByRole('listitem');
 
 /** Confirms the list and places it; the player is back on the game menu after OK. */
 async function placeOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const confirm = page.getByRole('dialog');
+  const confirm = await openConfirmation(page);
   await expect(confirm).toBeVisible();
   await expectAccessible(page);
-  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();
 }

@@ -1,14 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { placedOrders, signInAsDemo, storedDocument, watchErrors } from './helpers';
-import { openSlotBoard, signInToBoard } from './roads';
+import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
+import { openConfirmation, openSlotBoard, placeConfirmed, signInToBoard } from './roads';
 
 // The boards whose entries the server expands: each bid placed from the game menu of an open
 // market, down to the order the fake server received and the wallet after it.
 
 const WALLET = 2500.5;
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const said = (page: Page, text: string | RegExp) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 const listed = (page: Page) =>
@@ -22,8 +21,7 @@ async function confirmAndSubmit(
   count: number,
   total: number,
 ): Promise<Request> {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading', { name: heading })).toBeVisible();
   await expect(dialog.getByRole('columnheader')).toHaveText([number, 'Point', 'Game type']);
   await expect(dialog.getByRole('table').getByRole('row')).toHaveCount(count + 1);
@@ -31,9 +29,8 @@ async function confirmAndSubmit(
   await expect(dialog.getByTestId('wallet-after')).toContainText((WALLET - total).toFixed(2));
   await expectAccessible(page);
   const sent = page.waitForRequest((r) => /\/orders\/\w+\/submit$/.test(r.url()));
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  await placeConfirmed(page);
   const request = await sent;
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
   await expect
     .poll(async () => (await storedDocument(page)).walletBalance)
     .toBe((WALLET - total).toFixed(2));
@@ -49,7 +46,7 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
     await page.getByRole('button', { name: 'Choose Digit' }).click();
     await page.getByTestId('sp-dp-tp-digit-3').click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await field(page, 'Points').fill(points);
+    await textbox(page, 'Points').fill(points);
     await page.getByRole('button', { name: 'Add more' }).click();
     await said(page, 'Added 12 bid(s).');
   };
@@ -77,10 +74,10 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
   page,
 }) => {
   await signInToBoard(page, 'Single Pana Bulk');
-  await field(page, 'Points').fill('10');
+  await textbox(page, 'Points').fill('10');
   await page.getByRole('button', { name: '1', exact: true }).click();
   await said(page, '12 bids for digit 1 added!');
-  await field(page, 'Points').fill('20');
+  await textbox(page, 'Points').fill('20');
   await page.getByRole('button', { name: '1', exact: true }).click();
   // The list draws only the rows in view: its size is on every item.
   await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
@@ -98,8 +95,8 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
 }) => {
   await signInToBoard(page, 'Panel Group');
   const add = async () => {
-    await field(page, 'Enter Pana Number').fill('123');
-    await field(page, 'Points').fill('10');
+    await textbox(page, 'Enter Pana Number').fill('123');
+    await textbox(page, 'Points').fill('10');
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await said(page, /^Added \d+ bid\(s\)\.$/);
   };
@@ -129,10 +126,10 @@ test('choice pana: digits at their places and SP, a repeat sums, the order asks 
 }) => {
   await signInToBoard(page, 'Choice Panna');
   const add = async (points: string) => {
-    await field(page, 'Left Digit').fill('1');
-    await field(page, 'Right Digit').fill('8');
+    await textbox(page, 'Left Digit').fill('1');
+    await textbox(page, 'Right Digit').fill('8');
     await page.getByRole('checkbox', { name: 'SP' }).check();
-    await field(page, 'Points').fill(points);
+    await textbox(page, 'Points').fill(points);
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await said(page, 'Added 6 bid(s).');
   };
@@ -156,8 +153,8 @@ test('panel group from the Starline menu: the group of a typed pana goes on the 
   const errors = watchErrors(page);
   await signInAsDemo(page);
   await openSlotBoard(page, 'Starline', '11:00 AM', /^Panel Group/);
-  await field(page, 'Enter Pana Number').fill('123');
-  await field(page, 'Points').fill('10');
+  await textbox(page, 'Enter Pana Number').fill('123');
+  await textbox(page, 'Points').fill('10');
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await said(page, 'Added 8 bid(s).');
   // The cut of each digit (1-6, 2-7, 3-8), every pana single as 123 is.

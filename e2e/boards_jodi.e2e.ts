@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { placedOrders, watchErrors } from './helpers';
-import { headerWallet, signInToBoard } from './roads';
+import { headerWallet, openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
 // The jodi boards through the real road: sign in, open a market, pick the game, bid, and read
 // what the fake server received from the state it keeps in the tab.
@@ -18,8 +18,7 @@ async function confirm(
     total,
   }: { heading: string; columns: string[]; count: number; total: number },
 ) {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading')).toHaveText(heading);
   await expect(dialog.getByRole('columnheader')).toHaveText(columns);
   await expect(dialog.getByText('Bids', { exact: true }).locator('..')).toContainText(
@@ -29,8 +28,7 @@ async function confirm(
     String(total),
   );
   await expectSettledAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

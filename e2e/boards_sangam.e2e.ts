@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { fakeServer, storedDocument, watchErrors } from './helpers';
-import { signInToBoard } from './roads';
+import { openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
 const messageBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -53,14 +53,12 @@ test('half sangam A: a close pana picked from the list, a repeat merged, the ord
   await expect(page.getByRole('listitem')).toContainText('55');
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading', { name: 'HALF SANGAM A' })).toBeVisible();
   await expect(dialog.getByRole('columnheader')).toHaveText(['Digit', 'Point', 'Game type']);
   await expect(dialog.getByRole('row').nth(1)).toHaveText(/5-123\s*55\s*Half Sangam A/);
   await expectAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
 
   const after = await fakeServer(page);
   const order = after.orders.at(-1);
@@ -105,11 +103,9 @@ test.describe('the other sangam boards send their own rows', () => {
       await enter(page, [...b.first], [...b.second], '20');
       await expect(page.getByRole('listitem')).toContainText(b.listed);
       await expectAccessible(page);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      const dialog = page.getByRole('dialog');
+      const dialog = await openConfirmation(page);
       await expect(dialog.getByRole('heading', { name: b.game.toUpperCase() })).toBeVisible();
-      await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-      await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+      await placeConfirmed(page);
       const after = await fakeServer(page);
       expect(after.orders.at(-1)?.body).toMatchObject({
         bidAmount: 20,

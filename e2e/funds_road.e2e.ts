@@ -8,6 +8,7 @@ import {
   setFakeServerState,
   signInAsDemo,
   storedDocument,
+  textbox,
   watchErrors,
 } from './helpers';
 
@@ -77,8 +78,7 @@ const BANK = {
 };
 
 async function fillBank(page: Page, fields: Partial<Record<keyof typeof BANK, string>>) {
-  for (const [label, text] of Object.entries(fields))
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+  for (const [label, text] of Object.entries(fields)) await textbox(page, label).fill(text);
 }
 
 test("with the browser's own UPI adapter a deposit is never confirmed and the wallet stays", async ({

@@ -53,9 +53,12 @@ export const DEMO_MOBILE = '9876543210';
 export const DEMO_MPIN = '1234';
 export const DEMO_OTP = '4321';
 
+/** The text field named exactly `name`; by role, so that a covered page (aria-hidden) is skipped. */
+export const textbox = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true });
+
 export async function typeDigits(page: Page, label: string, digits: string): Promise<void> {
-  // By role, so that a page covered by another (aria-hidden) is never typed into.
-  const field = page.getByRole('textbox', { name: label, exact: true });
+  const field = textbox(page, label);
   await field.click();
   await field.pressSequentially(digits);
 }

@@ -9,7 +9,7 @@ import {
   storedDocument,
   watchErrors,
 } from './helpers';
-import { headerWallet, openSlot, openSlotBoard } from './roads';
+import { headerWallet, openConfirmation, openSlot, openSlotBoard, placeConfirmed } from './roads';
 
 // The in-house boards through the real road: sign in, open the Starline or Jackpot lobby, a
 // slot's bid types and a board, bid, and read what the fake server of the tab received.
@@ -18,12 +18,10 @@ const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
 /** SUBMIT, the confirmation's wallet after, its SUBMIT, the success dialog and its OK. */
 async function confirmAndSubmit(page: Page, walletAfter: string) {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByTestId('wallet-after')).toHaveText(walletAfter);
   await expectSettledAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
 }
 

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { fakeServer, signInAsDemo, watchErrors } from './helpers';
-import { openMarketBoard } from './roads';
+import { fakeServer, signInAsDemo, textbox, watchErrors } from './helpers';
+import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';
 
 interface OrderBody extends Record<string, unknown> {
   bidAmount: unknown;
   bid: { bidAmount: unknown }[];
 }
-
-const box = (page: Page, number: string) =>
-  page.getByRole('textbox', { name: number, exact: true });
 
 test('single digits through the home road: both sessions in one order, the wallet down by its total', async ({
   page,
@@ -19,19 +16,16 @@ test('single digits through the home road: both sessions in one order, the walle
   await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
   await openMarketBoard(page, 'Single Digits');
 
-  await box(page, '3').fill('25');
-  await box(page, '8').fill('10');
+  await textbox(page, '3').fill('25');
+  await textbox(page, '8').fill('10');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
   await page.getByRole('radio', { name: 'CLOSE' }).click();
-  await box(page, '7').fill('40');
-  await box(page, '0').fill('15');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-
-  const confirm = page.getByRole('dialog');
+  await textbox(page, '7').fill('40');
+  await textbox(page, '0').fill('15');
+  const confirm = await openConfirmation(page);
   await expect(confirm.getByTestId('wallet-after')).toHaveText('2410.50');
   await expectAccessible(page);
-  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'Close' }).click();
   // Back on the home page: the wallet shows the new balance, and the next live refresh from the
   // server (every 6 s) keeps it.

@@ -1,7 +1,7 @@
 // The roads a player takes from the home page to a board: a market's game menu and its boards,
 // a Starline or Jackpot slot's bid types and theirs.
 import Big from 'big.js';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { signInAsDemo } from './helpers';
 
 /** The demo's market that is open for both sessions. */
@@ -63,6 +63,18 @@ export async function openSlotBoard(
   await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeVisible();
   // axe reads colours mid-slide as failing contrast: let the page transition end first.
   await page.waitForTimeout(800);
+}
+
+/** The board's SUBMIT: its confirmation dialog. */
+export async function openConfirmation(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  return page.getByRole('dialog');
+}
+
+/** The confirmation's SUBMIT, up to the success dialog. */
+export async function placeConfirmed(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
 }
 
 /** The wallet the board's header shows, exactly. */
