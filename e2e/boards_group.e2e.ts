@@ -1,7 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
-import { openConfirmation, openSlotBoard, placeConfirmed, signInToBoard } from './roads';
+import {
+  openConfirmation,
+  openSlotBoard,
+  placeConfirmed,
+  selections,
+  signInToBoard,
+} from './roads';
 
 // The boards whose entries the server expands: each bid placed from the game menu of an open
 // market, down to the order the fake server received and the wallet after it.
@@ -10,8 +16,6 @@ const WALLET = 2500.5;
 
 const said = (page: Page, text: string | RegExp) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
-const listed = (page: Page) =>
-  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
 
 /** Confirms the list; checks the dialog's heading, columns and totals; submits it. */
 async function confirmAndSubmit(
@@ -53,9 +57,9 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
   await add('10');
   await add('15');
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
-  await expect(listed(page).first()).toContainText('25');
-  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
+  await expect(selections(page).first()).toContainText('25');
+  await expect(selections(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', 12, 300);
   const body = request.postDataJSON() as { bid: { pana: string }[] };
@@ -80,9 +84,9 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
   await textbox(page, 'Points').fill('20');
   await page.getByRole('button', { name: '1', exact: true }).click();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
-  await expect(listed(page).first()).toContainText('128');
-  await expect(listed(page).first()).toContainText('20');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
+  await expect(selections(page).first()).toContainText('128');
+  await expect(selections(page).first()).toContainText('20');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'SINGLE PANA BULK KALYAN MORNING', 'Pana', 12, 240);
   const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
@@ -102,13 +106,13 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
   };
   await add();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toBeVisible();
-  const count = Number(await listed(page).first().getAttribute('aria-setsize'));
+  await expect(selections(page).first()).toBeVisible();
+  const count = Number(await selections(page).first().getAttribute('aria-setsize'));
   expect(count).toBeGreaterThan(1);
   await add();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(count));
-  await expect(listed(page).first()).toContainText('20');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(count));
+  await expect(selections(page).first()).toContainText('20');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', count, 20 * count);
   const body = request.postDataJSON() as { gameId: unknown; bid: { pana: string }[] };
@@ -136,9 +140,9 @@ test('choice pana: digits at their places and SP, a repeat sums, the order asks 
   await add('10');
   await add('20');
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(6));
-  await expect(listed(page).first()).toContainText('30');
-  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(6));
+  await expect(selections(page).first()).toContainText('30');
+  await expect(selections(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Pana', 6, 180);
   expect(request.headers()['accept']).toBe('application/json');
@@ -159,7 +163,7 @@ test('panel group from the Starline menu: the group of a typed pana goes on the 
   await said(page, 'Added 8 bid(s).');
   // The cut of each digit (1-6, 2-7, 3-8), every pana single as 123 is.
   const group = ['123', '128', '137', '178', '236', '268', '367', '678'];
-  await expect(listed(page)).toHaveText(
+  await expect(selections(page)).toHaveText(
     group.map((p) => new RegExp(`^${p}\\s*10\\s*Panel Group$`)),
   );
   const request = await confirmAndSubmit(page, '11:00 AM PANEL GROUP', 'Digit', 8, 80);

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
-import { openConfirmation, openSlotBoard, placeConfirmed } from './roads';
+import { openConfirmation, openSlotBoard, placeConfirmed, selections } from './roads';
 
 // An in-house motor board opened from a Starline slot's bid-type menu, down to the order the fake
 // server received on the rapid lane and the wallet after it.
 
 const WALLET = 2500.5;
-
-const listed = (page: Page) =>
-  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
 
 test('SP motor on a Starline slot: four digits list their panas, the order goes on the rapid lane', async ({
   page,
@@ -25,8 +22,8 @@ test('SP motor on a Starline slot: four digits list their panas, the order goes 
   await textbox(page, 'Enter Points').fill('10');
   await page.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByRole('status')).toHaveText('Added 4 bids from API response.');
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', '4');
-  await expect(listed(page)).toHaveText([
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', '4');
+  await expect(selections(page)).toHaveText([
     /^123\s*10\s*SP/,
     /^124\s*10\s*SP/,
     /^134\s*10\s*SP/,

@@ -65,6 +65,10 @@ export async function openSlotBoard(
   await page.waitForTimeout(800);
 }
 
+/** The rows of a board's list of selections (those drawn: the list draws the rows in view). */
+export const selections = (page: Page) =>
+  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
+
 /** The board's SUBMIT: its confirmation dialog. */
 export async function openConfirmation(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'SUBMIT' }).click();
