@@ -1,31 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { signInAsDemo, textbox, watchErrors } from './helpers';
+import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';
 
 // A bid placed on a main-market board shows in the day's bid history with its status, and the
 // history's filter narrows the day's list to it and back.
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
 async function add(page: Page, pana: string, points: string): Promise<void> {
-  await field(page, 'Enter Single Pana').fill(pana);
-  await field(page, 'Points').fill(points);
+  await textbox(page, 'Enter Single Pana').fill(pana);
+  await textbox(page, 'Points').fill(points);
   await page.getByRole('button', { name: 'ADD' }).click();
 }
 
 /** One order from the Single Pana board: 123 for 10 in the Open session, 190 for 20 in Close. */
 async function placeBothSessions(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: /^Single Pana\s*View number entry$/ }).click();
+  // Its bar names the market and the game apart.
+  await openMarketBoard(page, 'Single Pana', { title: null });
   await add(page, '123', '10');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
   await page.getByRole('dialog').getByRole('radio', { name: 'CLOSE' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await add(page, '190', '20');
   await expect(page.getByRole('listitem')).toHaveText([/^123\s*10\s*OPEN/, /^190\s*20\s*CLOSE/]);
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await openConfirmation(page);
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

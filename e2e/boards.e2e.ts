@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectSettledAccessible } from './axe_check';
-import { watchErrors } from './helpers';
-
-const box = (page: Page, number: string) =>
-  page.getByRole('textbox', { name: number, exact: true });
+import { textbox, watchErrors } from './helpers';
+import { openConfirmation, placeConfirmed } from './roads';
 
 test('the single-digit board sends both sessions in one order and shows the new balance', async ({
   page,
@@ -13,30 +11,26 @@ test('the single-digit board sends both sessions in one order and shows the new 
   await expect(page.getByText('₹2500.50')).toBeVisible();
   await expectSettledAccessible(page);
 
-  await box(page, '3').fill('25');
+  await textbox(page, '3').fill('25');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
   await expectSettledAccessible(page);
   await page.getByRole('radio', { name: 'CLOSE' }).click();
-  await box(page, '7').fill('40');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-
-  const confirm = page.getByRole('dialog');
+  await textbox(page, '7').fill('40');
+  const confirm = await openConfirmation(page);
   await expect(confirm.getByRole('heading', { name: 'KALYAN MORNING' })).toBeVisible();
   await expect(confirm.getByTestId('wallet-after')).toHaveText('2435.50');
   await expectSettledAccessible(page);
-  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
-
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('₹2435.50')).toBeVisible();
-  await expect(box(page, '7')).toHaveValue('');
+  await expect(textbox(page, '7')).toHaveValue('');
   expect(errors).toEqual([]);
 });
 
 test('a check failure shows inline and sends nothing; the triple board reads', async ({ page }) => {
   await page.goto('/board-demo?board=triplePana');
-  await box(page, '555').fill('5');
+  await textbox(page, '555').fill('5');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByRole('alert')).toHaveText('Points must be at least 10.');
   await expectSettledAccessible(page);

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { openConfirmation, openGameMenu, pickGame, placeConfirmed } from './roads';
 
 async function openGame(page: Page, game: string): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
+  await openGameMenu(page);
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
+  await pickGame(page, game);
 }
 
 const points = (page: Page) => page.getByRole('textbox', { name: 'Points', exact: true });
@@ -13,12 +14,10 @@ const rows = (page: Page) => page.getByRole('listitem');
 
 /** Confirms the list and places it; the player is back on the game menu after OK. */
 async function placeOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const confirm = page.getByRole('dialog');
+  const confirm = await openConfirmation(page);
   await expect(confirm).toBeVisible();
   await expectAccessible(page);
-  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();
 }

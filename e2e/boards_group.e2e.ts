@@ -1,24 +1,21 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { placedOrders, signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
+import {
+  openConfirmation,
+  openSlotBoard,
+  placeConfirmed,
+  selections,
+  signInToBoard,
+} from './roads';
 
 // The boards whose entries the server expands: each bid placed from the game menu of an open
 // market, down to the order the fake server received and the wallet after it.
 
 const WALLET = 2500.5;
 
-async function openBoard(page: Page, game: string): Promise<void> {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-  await expect(page.getByRole('banner').getByText(`Kalyan Morning, ${game}`)).toBeVisible();
-}
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const said = (page: Page, text: string | RegExp) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
-const listed = (page: Page) =>
-  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
 
 /** Confirms the list; checks the dialog's heading, columns and totals; submits it. */
 async function confirmAndSubmit(
@@ -28,8 +25,7 @@ async function confirmAndSubmit(
   count: number,
   total: number,
 ): Promise<Request> {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading', { name: heading })).toBeVisible();
   await expect(dialog.getByRole('columnheader')).toHaveText([number, 'Point', 'Game type']);
   await expect(dialog.getByRole('table').getByRole('row')).toHaveCount(count + 1);
@@ -37,9 +33,8 @@ async function confirmAndSubmit(
   await expect(dialog.getByTestId('wallet-after')).toContainText((WALLET - total).toFixed(2));
   await expectAccessible(page);
   const sent = page.waitForRequest((r) => /\/orders\/\w+\/submit$/.test(r.url()));
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  await placeConfirmed(page);
   const request = await sent;
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
   await expect
     .poll(async () => (await storedDocument(page)).walletBalance)
     .toBe((WALLET - total).toFixed(2));
@@ -50,21 +45,21 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
   page,
 }) => {
   const errors = watchErrors(page);
-  await openBoard(page, 'SP DP TP');
+  await signInToBoard(page, 'SP DP TP');
   const add = async (points: string) => {
     await page.getByRole('button', { name: 'Choose Digit' }).click();
     await page.getByTestId('sp-dp-tp-digit-3').click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await field(page, 'Points').fill(points);
+    await textbox(page, 'Points').fill(points);
     await page.getByRole('button', { name: 'Add more' }).click();
     await said(page, 'Added 12 bid(s).');
   };
   await add('10');
   await add('15');
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
-  await expect(listed(page).first()).toContainText('25');
-  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
+  await expect(selections(page).first()).toContainText('25');
+  await expect(selections(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', 12, 300);
   const body = request.postDataJSON() as { bid: { pana: string }[] };
@@ -82,16 +77,16 @@ test('SP/DP/TP: a digit of SP adds its 12 panas, a repeat sums, the order goes a
 test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites them', async ({
   page,
 }) => {
-  await openBoard(page, 'Single Pana Bulk');
-  await field(page, 'Points').fill('10');
+  await signInToBoard(page, 'Single Pana Bulk');
+  await textbox(page, 'Points').fill('10');
   await page.getByRole('button', { name: '1', exact: true }).click();
   await said(page, '12 bids for digit 1 added!');
-  await field(page, 'Points').fill('20');
+  await textbox(page, 'Points').fill('20');
   await page.getByRole('button', { name: '1', exact: true }).click();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(12));
-  await expect(listed(page).first()).toContainText('128');
-  await expect(listed(page).first()).toContainText('20');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
+  await expect(selections(page).first()).toContainText('128');
+  await expect(selections(page).first()).toContainText('20');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'SINGLE PANA BULK KALYAN MORNING', 'Pana', 12, 240);
   const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
@@ -102,22 +97,22 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
 test('panel group: a typed pana expands into its group, a repeat sums, the game id is a number', async ({
   page,
 }) => {
-  await openBoard(page, 'Panel Group');
+  await signInToBoard(page, 'Panel Group');
   const add = async () => {
-    await field(page, 'Enter Pana Number').fill('123');
-    await field(page, 'Points').fill('10');
+    await textbox(page, 'Enter Pana Number').fill('123');
+    await textbox(page, 'Points').fill('10');
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await said(page, /^Added \d+ bid\(s\)\.$/);
   };
   await add();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toBeVisible();
-  const count = Number(await listed(page).first().getAttribute('aria-setsize'));
+  await expect(selections(page).first()).toBeVisible();
+  const count = Number(await selections(page).first().getAttribute('aria-setsize'));
   expect(count).toBeGreaterThan(1);
   await add();
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(count));
-  await expect(listed(page).first()).toContainText('20');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(count));
+  await expect(selections(page).first()).toContainText('20');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', count, 20 * count);
   const body = request.postDataJSON() as { gameId: unknown; bid: { pana: string }[] };
@@ -133,21 +128,21 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
 test('choice pana: digits at their places and SP, a repeat sums, the order asks for JSON', async ({
   page,
 }) => {
-  await openBoard(page, 'Choice Panna');
+  await signInToBoard(page, 'Choice Panna');
   const add = async (points: string) => {
-    await field(page, 'Left Digit').fill('1');
-    await field(page, 'Right Digit').fill('8');
+    await textbox(page, 'Left Digit').fill('1');
+    await textbox(page, 'Right Digit').fill('8');
     await page.getByRole('checkbox', { name: 'SP' }).check();
-    await field(page, 'Points').fill(points);
+    await textbox(page, 'Points').fill(points);
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await said(page, 'Added 6 bid(s).');
   };
   await add('10');
   await add('20');
   // The list draws only the rows in view: its size is on every item.
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(6));
-  await expect(listed(page).first()).toContainText('30');
-  await expect(listed(page).first()).toContainText('SP (OPEN)');
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(6));
+  await expect(selections(page).first()).toContainText('30');
+  await expect(selections(page).first()).toContainText('SP (OPEN)');
   await expectAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Pana', 6, 180);
   expect(request.headers()['accept']).toBe('application/json');
@@ -161,21 +156,14 @@ test('panel group from the Starline menu: the group of a typed pana goes on the 
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await page.getByRole('tab', { name: 'Starline' }).click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: '11:00 AM' })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByRole('button', { name: /^Panel Group/ }).click();
-  await field(page, 'Enter Pana Number').fill('123');
-  await field(page, 'Points').fill('10');
+  await openSlotBoard(page, 'Starline', '11:00 AM', /^Panel Group/);
+  await textbox(page, 'Enter Pana Number').fill('123');
+  await textbox(page, 'Points').fill('10');
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await said(page, 'Added 8 bid(s).');
   // The cut of each digit (1-6, 2-7, 3-8), every pana single as 123 is.
   const group = ['123', '128', '137', '178', '236', '268', '367', '678'];
-  await expect(listed(page)).toHaveText(
+  await expect(selections(page)).toHaveText(
     group.map((p) => new RegExp(`^${p}\\s*10\\s*Panel Group$`)),
   );
   const request = await confirmAndSubmit(page, '11:00 AM PANEL GROUP', 'Digit', 8, 80);

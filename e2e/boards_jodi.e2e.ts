@@ -1,40 +1,10 @@
-import Big from 'big.js';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { placedOrders, watchErrors } from './helpers';
+import { headerWallet, openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
 // The jodi boards through the real road: sign in, open a market, pick the game, bid, and read
 // what the fake server received from the state it keeps in the tab.
-
-interface PlacedOrder {
-  lane: string;
-  body: Record<string, unknown>;
-}
-
-async function placedOrders(page: Page): Promise<PlacedOrder[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: (PlacedOrder & { seeded?: boolean })[];
-    };
-    // This run's orders, not the server's seed.
-    return (saved.placedOrders ?? []).filter((order) => !order.seeded);
-  });
-}
-
-async function openGame(page: Page, game: string) {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-  await expect(page.getByText(`Kalyan Morning, ${game}`)).toBeVisible();
-}
-
-/** The wallet the board's header shows, exactly. */
-async function headerWallet(page: Page): Promise<Big> {
-  const text = await page.getByRole('banner').last().innerText();
-  const match = /₹\s*([\d.]+)/.exec(text);
-  if (!match?.[1]) throw new Error(`No wallet in the header: ${text}`);
-  return new Big(match[1]);
-}
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
@@ -48,8 +18,7 @@ async function confirm(
     total,
   }: { heading: string; columns: string[]; count: number; total: number },
 ) {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading')).toHaveText(heading);
   await expect(dialog.getByRole('columnheader')).toHaveText(columns);
   await expect(dialog.getByText('Bids', { exact: true }).locator('..')).toContainText(
@@ -59,8 +28,7 @@ async function confirm(
     String(total),
   );
   await expectSettledAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -68,7 +36,7 @@ async function confirm(
 
 test('jodi: a repeated jodi is refused; the order goes for the open session', async ({ page }) => {
   const errors = watchErrors(page);
-  await openGame(page, 'Jodi');
+  await signInToBoard(page, 'Jodi');
   const before = await headerWallet(page);
   const jodi = page.getByRole('combobox', { name: 'Enter Jodi' });
   const points = page.getByRole('textbox', { name: 'Points' });
@@ -113,7 +81,7 @@ test('jodi: a repeated jodi is refused; the order goes for the open session', as
 test('jodi bulk: each jodi adds at its second digit; a repeat replaces its points', async ({
   page,
 }) => {
-  await openGame(page, 'Jodi Bulk');
+  await signInToBoard(page, 'Jodi Bulk');
   const before = await headerWallet(page);
   const points = page.getByRole('textbox', { name: 'Points' });
   const jodi = page.getByRole('textbox', { name: 'Enter Jodi Digit' });
@@ -150,7 +118,7 @@ test('jodi bulk: each jodi adds at its second digit; a repeat replaces its point
 test('group jodi: a jodi of 12 sends its eight variants, the game id as a number', async ({
   page,
 }) => {
-  await openGame(page, 'Group Jodi');
+  await signInToBoard(page, 'Group Jodi');
   const before = await headerWallet(page);
   await page.getByRole('textbox', { name: 'Enter Jodi' }).fill('12');
   await page.getByRole('textbox', { name: 'Points' }).fill('10');

@@ -1,43 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { expectSettledAccessible } from './axe_check';
+import { placedOrders, textbox, watchErrors } from './helpers';
+import { openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
 // The pana and motor boards, opened from the game menu of an open market as the player does.
 
-async function openGame(page: Page, game: string): Promise<void> {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-}
-
-/** The orders the fake server accepted in this run (not its seed), as it keeps them for the tab. */
-async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
-    };
-    return (saved.placedOrders ?? [])
-      .filter((order) => !order.seeded)
-      .map(({ lane, body }) => ({ lane, body }));
-  });
-}
-
-/** Checks the page once its transitions (a dialog fading in) have ended. */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  // Endless ones (a marquee, a spinner) never end and change no colour.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await expectAccessible(page);
-}
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const listed = (page: Page) => page.getByRole('listitem');
 
 async function chooseSession(page: Page, option: 'OPEN' | 'CLOSE'): Promise<void> {
@@ -47,15 +14,13 @@ async function chooseSession(page: Page, option: 'OPEN' | 'CLOSE'): Promise<void
 }
 
 async function add(page: Page, entry: string, number: string, points: string): Promise<void> {
-  await field(page, entry).fill(number);
-  await field(page, 'Points').fill(points);
+  await textbox(page, entry).fill(number);
+  await textbox(page, 'Points').fill(points);
   await page.getByRole('button', { name: 'ADD' }).click();
 }
 
 async function submitAndLeave(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
   await page.getByRole('button', { name: 'OK' }).click();
 }
@@ -64,9 +29,9 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
   page,
 }) => {
   const errors = watchErrors(page);
-  await openGame(page, 'Single Pana');
+  await signInToBoard(page, 'Single Pana', { title: null });
   await expect(page.getByRole('banner')).toContainText('Kalyan Morning Single Pana');
-  await field(page, 'Enter Single Pana').fill('12');
+  await textbox(page, 'Enter Single Pana').fill('12');
   await expect(page.getByRole('button', { name: '129' })).toBeVisible();
   await expectSettledAccessible(page);
   await add(page, 'Enter Single Pana', '123', '10');
@@ -77,8 +42,7 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
   await expect(listed(page)).toHaveText([/^123\s*25\s*OPEN/, /^190\s*20\s*CLOSE/]);
   await expectSettledAccessible(page);
 
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading')).toHaveText('KALYAN MORNING SINGLE PANA');
   await expect(dialog.getByRole('columnheader')).toHaveText(['Pana', 'Point', 'Game type']);
   await expect(dialog.getByTestId('confirm-summary')).toContainText('45');
@@ -107,14 +71,14 @@ test('single pana: a repeat adds up, both sessions go in one order, the wallet d
 });
 
 test('double pana: Open rows are listed and sent first', async ({ page }) => {
-  await openGame(page, 'Double Pana');
+  await signInToBoard(page, 'Double Pana');
   await chooseSession(page, 'CLOSE');
   await add(page, 'Enter 3-Digit Number', '100', '10');
   await chooseSession(page, 'OPEN');
   await add(page, 'Enter 3-Digit Number', '990', '30');
   await expect(listed(page)).toHaveText([/^990\s*30\s*OPEN/, /^100\s*10\s*CLOSE/]);
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('DOUBLE PANA');
+  const dialog = await openConfirmation(page);
+  await expect(dialog.getByRole('heading')).toHaveText('DOUBLE PANA');
   await submitAndLeave(page);
   const [order] = await placedOrders(page);
   expect(order?.body).toMatchObject({
@@ -139,14 +103,14 @@ for (const [game, gameType, panas] of [
     page,
   }) => {
     const errors = watchErrors(page);
-    await openGame(page, game);
+    await signInToBoard(page, game);
     await add(page, 'Enter Number', '1234', '10');
     await expect(page.getByRole('status')).toHaveText('Bids added from API.');
     // The list draws the rows in view; each carries the size of the whole list.
     await expect(listed(page).first()).toHaveAttribute('aria-setsize', String(panas.length));
     await expectSettledAccessible(page);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(game.toUpperCase());
+    const dialog = await openConfirmation(page);
+    await expect(dialog.getByRole('heading')).toHaveText(game.toUpperCase());
     await expect(page.getByTestId('wallet-after')).toHaveText(
       (2500.5 - panas.length * 10).toFixed(2),
     );

@@ -1,30 +1,8 @@
 import Big from 'big.js';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, storedDocument, watchErrors } from './helpers';
-
-// What the fake server holds: it saves its state in the tab after every answer.
-interface FakeOrder {
-  lane: string;
-  body: Record<string, unknown>;
-}
-async function fakeServer(page: Page): Promise<{ orders: FakeOrder[]; wallet: string }> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: FakeOrder[];
-      players?: { entries: [string, { wallet: string }][] };
-    };
-    const player = saved.players?.entries.find(([id]) => id === '1001')?.[1];
-    return { orders: saved.placedOrders ?? [], wallet: player?.wallet ?? '' };
-  });
-}
-
-async function openBoard(page: Page, game: string): Promise<void> {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${game}\\s*View number entry$`) }).click();
-  await expect(page.getByRole('banner').getByText(`Kalyan Morning, ${game}`)).toBeVisible();
-}
+import { fakeServer, storedDocument, watchErrors } from './helpers';
+import { openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
 const messageBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -46,7 +24,7 @@ test('half sangam A: a close pana picked from the list, a repeat merged, the ord
   page,
 }) => {
   const errors = watchErrors(page);
-  await openBoard(page, 'Half Sangam A');
+  await signInToBoard(page, 'Half Sangam A');
   const before = await fakeServer(page);
 
   // The close pana is taken from the suggestions.
@@ -75,14 +53,12 @@ test('half sangam A: a close pana picked from the list, a repeat merged, the ord
   await expect(page.getByRole('listitem')).toContainText('55');
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading', { name: 'HALF SANGAM A' })).toBeVisible();
   await expect(dialog.getByRole('columnheader')).toHaveText(['Digit', 'Point', 'Game type']);
   await expect(dialog.getByRole('row').nth(1)).toHaveText(/5-123\s*55\s*Half Sangam A/);
   await expectAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
 
   const after = await fakeServer(page);
   const order = after.orders.at(-1);
@@ -122,16 +98,14 @@ test.describe('the other sangam boards send their own rows', () => {
   ] as const;
   for (const b of boards) {
     test(b.game, async ({ page }) => {
-      await openBoard(page, b.game);
+      await signInToBoard(page, b.game);
       const before = await fakeServer(page);
       await enter(page, [...b.first], [...b.second], '20');
       await expect(page.getByRole('listitem')).toContainText(b.listed);
       await expectAccessible(page);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      const dialog = page.getByRole('dialog');
+      const dialog = await openConfirmation(page);
       await expect(dialog.getByRole('heading', { name: b.game.toUpperCase() })).toBeVisible();
-      await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-      await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+      await placeConfirmed(page);
       const after = await fakeServer(page);
       expect(after.orders.at(-1)?.body).toMatchObject({
         bidAmount: 20,

@@ -3,22 +3,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSettledAccessible } from './axe_check';
 import {
+  apiCalls,
   fakeServerState,
   setFakeServerState,
   signInAsDemo,
   storedDocument,
+  textbox,
   watchErrors,
 } from './helpers';
-
-/** The paths of the fake API this page has called, in order (counted as the server saw them). */
-function apiCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const m = /\/api\/zor512\/v1\/([^?]+)/.exec(request.url());
-    if (m?.[1] && !m[1].startsWith('__faults/')) calls.push(`${request.method()} ${m[1]}`);
-  });
-  return calls;
-}
 
 const only = (calls: string[], prefix: string) => calls.filter((c) => c.includes(prefix));
 
@@ -86,8 +78,7 @@ const BANK = {
 };
 
 async function fillBank(page: Page, fields: Partial<Record<keyof typeof BANK, string>>) {
-  for (const [label, text] of Object.entries(fields))
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+  for (const [label, text] of Object.entries(fields)) await textbox(page, label).fill(text);
 }
 
 test("with the browser's own UPI adapter a deposit is never confirmed and the wallet stays", async ({

@@ -1,66 +1,27 @@
-import Big from 'big.js';
 import { expect, test, type Page } from '@playwright/test';
 import { expectSettledAccessible } from './axe_check';
-import { DEMO_MPIN, signInAsDemo, storedDocument, typeDigits, watchErrors } from './helpers';
+import {
+  cannedMpinSession,
+  enterDemoMpin,
+  placedOrders,
+  SAVED_API_STATE,
+  signInAsDemo,
+  storedDocument,
+  watchErrors,
+} from './helpers';
+import { headerWallet, openConfirmation, openSlot, openSlotBoard, placeConfirmed } from './roads';
 
 // The in-house boards through the real road: sign in, open the Starline or Jackpot lobby, a
 // slot's bid types and a board, bid, and read what the fake server of the tab received.
 
-const API = 'https://api.zestymatka.test/api/zor512/v1/';
-const SAVED_API_STATE = 'zor-demo-api-state';
-
-interface PlacedOrder {
-  lane: string;
-  body: Record<string, unknown>;
-}
-
-/** This run's orders (not the seed) as the page's fake server keeps them. */
-async function placedOrders(page: Page): Promise<PlacedOrder[]> {
-  return page.evaluate((key) => {
-    const saved = JSON.parse(sessionStorage.getItem(key) ?? '{}') as {
-      placedOrders?: (PlacedOrder & { seeded?: boolean })[];
-    };
-    return (saved.placedOrders ?? [])
-      .filter((order) => !order.seeded)
-      .map(({ lane, body }) => ({ lane, body }));
-  }, SAVED_API_STATE);
-}
-
-/** The wallet the board's header shows, exactly. */
-async function headerWallet(page: Page): Promise<Big> {
-  // Also while a dialog hides the page from assistive technology.
-  const text = await page.locator('header').last().innerText();
-  const match = /₹\s*([\d.]+)/.exec(text);
-  if (!match?.[1]) throw new Error(`No wallet in the header: ${text}`);
-  return new Big(match[1]);
-}
-
-const slots = (page: Page) => page.getByRole('listitem');
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
-
-/** From the home page: the lobby's tab, then the bid types of the slot at `index`. */
-async function openSlot(page: Page, lobby: 'Starline' | 'Jackpot', index: number) {
-  await page.getByRole('tab', { name: lobby }).click();
-  await expect(slots(page).first()).toBeVisible();
-  await slots(page).nth(index).getByRole('button').first().click();
-}
-
-async function openBoard(page: Page, lobby: 'Starline' | 'Jackpot', index: number, type: RegExp) {
-  await openSlot(page, lobby, index);
-  await page.getByRole('button', { name: type }).click();
-  await expect(page.getByRole('button', { name: 'ADD' })).toBeVisible();
-  // axe reads colours mid-slide as failing contrast: let the page transition end first.
-  await page.waitForTimeout(800);
-}
 
 /** SUBMIT, the confirmation's wallet after, its SUBMIT, the success dialog and its OK. */
 async function confirmAndSubmit(page: Page, walletAfter: string) {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByTestId('wallet-after')).toHaveText(walletAfter);
   await expectSettledAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await expectSettledAccessible(page);
 }
 
@@ -69,7 +30,7 @@ test('Starline single digit: the order goes on the rapid lane and the wallet dro
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await openBoard(page, 'Starline', 1, /^Single Digit(?! Bulk)/);
+  await openSlotBoard(page, 'Starline', 1, /^Single Digit(?! Bulk)/);
   const before = await headerWallet(page);
   await page.getByRole('textbox', { name: 'Enter Single Digit' }).fill('7');
   await page.getByRole('option', { name: '7' }).click();
@@ -101,7 +62,7 @@ test('Jackpot jodi: the order goes on the premium lane and the wallet drops by i
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await openBoard(page, 'Jackpot', 1, /^Jodi/);
+  await openSlotBoard(page, 'Jackpot', 1, /^Jodi/);
   await expect(page.getByRole('banner').last()).toContainText('NOVA JACKPOT, 01:30 PM, JODI');
   const before = await headerWallet(page);
   const jodi = page.getByRole('combobox', { name: 'Enter Jodi' });
@@ -143,7 +104,7 @@ test('Jackpot jodi: the order goes on the premium lane and the wallet drops by i
 test('Jackpot odd-even: one pick bids its five digits on the premium lane', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await openBoard(page, 'Jackpot', 1, /^Odd Even/);
+  await openSlotBoard(page, 'Jackpot', 1, /^Odd Even/);
   const before = await headerWallet(page);
   await page.getByRole('radio', { name: 'Even :' }).check();
   await page.getByRole('textbox', { name: 'Enter Points' }).fill('10');
@@ -189,16 +150,15 @@ const SINGLE_PANA_ROWS = [/^123\s*20\s*SP/, /^190\s*30\s*SP/];
 test('Starline single pana: the draft survives a reload and is sent once', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await openBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
+  await openSlotBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await addPana(page, '123', '20');
   await addPana(page, '190', '30');
   await expect(rows(page)).toHaveText(SINGLE_PANA_ROWS);
   await expectSettledAccessible(page);
 
   await page.reload();
-  await typeDigits(page, 'MPIN', DEMO_MPIN);
-  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
-  await openBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
+  await enterDemoMpin(page);
+  await openSlotBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await expect(rows(page)).toHaveText(SINGLE_PANA_ROWS);
   const before = await headerWallet(page);
   await confirmAndSubmit(page, before.minus(50).toFixed(2));
@@ -233,7 +193,7 @@ test('Starline single pana: one draft open in two pages is sent once', async ({
   context,
 }) => {
   await signInAsDemo(page);
-  await openBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
+  await openSlotBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await addPana(page, '124', '25');
   await expect(rows(page)).toHaveText([/^124\s*25\s*SP/]);
 
@@ -252,33 +212,9 @@ test('Starline single pana: one draft open in two pages is sent once', async ({
   ] as const);
   await other.goto('/');
   await expect(other.getByRole('textbox', { name: 'MPIN', exact: true })).toBeVisible();
-  const canned = await other.evaluate(
-    async ({ url, body }) =>
-      (
-        await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'text/plain' },
-          body: JSON.stringify({
-            method: 'POST',
-            path: 'security/pin/challenge',
-            status: 200,
-            body,
-          }),
-        })
-      ).status,
-    {
-      url: `${API}__faults/reply`,
-      body: JSON.stringify({
-        status: true,
-        msg: 'Login successful',
-        info: { registerId: '1001', accessToken },
-      }),
-    },
-  );
-  expect(canned).toBe(200);
-  await typeDigits(other, 'MPIN', DEMO_MPIN);
-  await expect(other.getByTestId('zor-home-wallet')).toBeVisible();
-  await openBoard(other, 'Starline', 2, /^Single Pana(?! Bulk)/);
+  await cannedMpinSession(other, { registerId: '1001', accessToken });
+  await enterDemoMpin(other);
+  await openSlotBoard(other, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await expect(rows(other)).toHaveText([/^124\s*25\s*SP/]);
 
   // Both confirm; both press SUBMIT at once.

@@ -1,46 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
-import { signInAsDemo, storedDocument, watchErrors } from './helpers';
+import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
+import { openConfirmation, openSlotBoard, placeConfirmed, selections } from './roads';
 
 // An in-house motor board opened from a Starline slot's bid-type menu, down to the order the fake
 // server received on the rapid lane and the wallet after it.
 
 const WALLET = 2500.5;
 
-/** The orders the fake server accepted in this run (not its seed), as it keeps them for the tab. */
-async function placedOrders(page: Page): Promise<{ lane: string; body: unknown }[]> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: { lane: string; body: unknown; seeded?: boolean }[];
-    };
-    return (saved.placedOrders ?? [])
-      .filter((order) => !order.seeded)
-      .map(({ lane, body }) => ({ lane, body }));
-  });
-}
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const listed = (page: Page) =>
-  page.getByRole('region', { name: 'Your selections' }).getByRole('listitem');
-
 test('SP motor on a Starline slot: four digits list their panas, the order goes on the rapid lane', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  await page.getByRole('tab', { name: 'Starline' }).click();
   // 11:00 AM is running.
-  await page.getByRole('listitem').nth(1).getByRole('button').first().click();
-  await page.getByRole('button', { name: /^SP Motor/ }).click();
+  await openSlotBoard(page, 'Starline', 1, /^SP Motor/);
   await expect(page.getByRole('banner').getByText('11:00 AM SP Motor')).toBeVisible();
   await expect(page.getByText('No data added yet')).toBeVisible();
 
-  await field(page, 'Enter Number').fill('1234');
-  await field(page, 'Enter Points').fill('10');
+  await textbox(page, 'Enter Number').fill('1234');
+  await textbox(page, 'Enter Points').fill('10');
   await page.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByRole('status')).toHaveText('Added 4 bids from API response.');
-  await expect(listed(page).first()).toHaveAttribute('aria-setsize', '4');
-  await expect(listed(page)).toHaveText([
+  await expect(selections(page).first()).toHaveAttribute('aria-setsize', '4');
+  await expect(selections(page)).toHaveText([
     /^123\s*10\s*SP/,
     /^124\s*10\s*SP/,
     /^134\s*10\s*SP/,
@@ -50,14 +33,12 @@ test('SP motor on a Starline slot: four digits list their panas, the order goes 
   await page.waitForTimeout(800);
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openConfirmation(page);
   await expect(dialog.getByRole('heading')).toHaveText('SP MOTOR');
   await expect(dialog.getByTestId('confirm-summary')).toHaveText('Bids4Points40');
   await expect(dialog.getByTestId('wallet-after')).toContainText((WALLET - 40).toFixed(2));
   await expectSettledAccessible(page);
-  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
 
   expect(await placedOrders(page)).toEqual([
     {

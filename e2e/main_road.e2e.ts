@@ -1,26 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { fakeServer, signInAsDemo, textbox, watchErrors } from './helpers';
+import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';
 
-// What the fake server holds: it saves its state in the tab after every answer.
-interface FakeOrder {
-  lane: string;
-  body: { bidAmount: unknown; bid: { bidAmount: unknown }[] } & Record<string, unknown>;
+interface OrderBody extends Record<string, unknown> {
+  bidAmount: unknown;
+  bid: { bidAmount: unknown }[];
 }
-async function fakeServer(page: Page): Promise<{ orders: FakeOrder[]; wallet: string }> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      placedOrders?: (FakeOrder & { seeded?: boolean })[];
-      players?: { entries: [string, { wallet: string }][] };
-    };
-    const player = saved.players?.entries.find(([id]) => id === '1001')?.[1];
-    const orders = (saved.placedOrders ?? []).filter((o) => !o.seeded);
-    return { orders, wallet: player?.wallet ?? '' };
-  });
-}
-
-const box = (page: Page, number: string) =>
-  page.getByRole('textbox', { name: number, exact: true });
 
 test('single digits through the home road: both sessions in one order, the wallet down by its total', async ({
   page,
@@ -28,23 +14,18 @@ test('single digits through the home road: both sessions in one order, the walle
   const errors = watchErrors(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
-  await page.getByRole('button', { name: 'PLAY, Kalyan Morning' }).click();
-  await page.getByRole('button', { name: /^Single Digits\s*View number entry$/ }).click();
-  await expect(page.getByRole('banner').getByText('Kalyan Morning, Single Digits')).toBeVisible();
+  await openMarketBoard(page, 'Single Digits');
 
-  await box(page, '3').fill('25');
-  await box(page, '8').fill('10');
+  await textbox(page, '3').fill('25');
+  await textbox(page, '8').fill('10');
   await page.getByRole('button', { name: /^Game Type:/ }).click();
   await page.getByRole('radio', { name: 'CLOSE' }).click();
-  await box(page, '7').fill('40');
-  await box(page, '0').fill('15');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-
-  const confirm = page.getByRole('dialog');
+  await textbox(page, '7').fill('40');
+  await textbox(page, '0').fill('15');
+  const confirm = await openConfirmation(page);
   await expect(confirm.getByTestId('wallet-after')).toHaveText('2410.50');
   await expectAccessible(page);
-  await confirm.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.getByText('Your Bids Placed Successfully')).toBeVisible();
+  await placeConfirmed(page);
   await page.getByRole('button', { name: 'Close' }).click();
   // Back on the home page: the wallet shows the new balance, and the next live refresh from the
   // server (every 6 s) keeps it.
@@ -55,7 +36,7 @@ test('single digits through the home road: both sessions in one order, the walle
   await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2410.50');
 
   // One order, whose rows add up to what it says, and the server's balance agrees.
-  const server = await fakeServer(page);
+  const server = await fakeServer<OrderBody>(page);
   expect(server.orders).toHaveLength(1);
   const [order] = server.orders;
   expect(order?.lane).toBe('main');

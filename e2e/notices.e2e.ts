@@ -1,7 +1,14 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { DEMO_MOBILE, DEMO_MPIN, seedStore, typeDigits, watchErrors } from './helpers';
+import {
+  DEMO_MPIN,
+  enterDemoNumber,
+  seedStore,
+  signInAsDemo,
+  typeDigits,
+  watchErrors,
+} from './helpers';
 
 const require = createRequire(import.meta.url);
 
@@ -36,8 +43,7 @@ test('a notification tap that launched the app opens the notice history after si
   await page.goto(`/?notification_tap=${tap}`);
   // The launch parameter is read once and leaves the address at once.
   await expect(page).toHaveURL(/\/$/);
-  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await enterDemoNumber(page);
   await typeDigits(page, 'MPIN', DEMO_MPIN);
 
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -54,12 +60,7 @@ test("the home header's bell and the drawer's Notifications both open the notice
   page,
 }) => {
   const errors = watchErrors(page);
-  await seedStore(page, { permissionsGranted: true });
-  await page.goto('/');
-  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await typeDigits(page, 'MPIN', DEMO_MPIN);
-  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+  await signInAsDemo(page);
 
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();

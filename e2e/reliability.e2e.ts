@@ -4,6 +4,9 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
+  cannedMpinSession,
+  cannedReply,
+  openMpinLogin,
   seedStore,
   signInAsDemo,
   storedDocument,
@@ -11,7 +14,6 @@ import {
   watchErrors,
 } from './helpers';
 
-const API = 'https://api.zestymatka.test/api/zor512/v1/';
 const OFFLINE_TEXT = 'No internet connection. Please check your network and try again.';
 const LOAD_FAILED_TEXT = 'This part of the app could not be loaded. Please try again.';
 
@@ -31,25 +33,6 @@ async function waitForChunks(page: Page, names: string[]): Promise<void> {
   );
 }
 
-/** Puts a reply in front of one endpoint of this page's fake API. */
-async function cannedReply(
-  page: Page,
-  reply: { method: 'GET' | 'POST'; path: string; body: string; status?: number; delayMs?: number },
-): Promise<void> {
-  const sent = await page.evaluate(
-    async ({ url, reply }) => {
-      const r = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'text/plain' },
-        body: JSON.stringify({ status: 200, ...reply }),
-      });
-      return r.status;
-    },
-    { url: `${API}__faults/reply`, reply },
-  );
-  expect(sent).toBe(200);
-}
-
 const account = (over: Record<string, unknown>) =>
   JSON.stringify({
     status: true,
@@ -67,15 +50,6 @@ const account = (over: Record<string, unknown>) =>
       ...over,
     },
   });
-
-/** Phone entry, then the MPIN login; `seed` marks the permission walk-through as done. */
-async function openMpinLogin(page: Page, { seed = true } = {}): Promise<void> {
-  if (seed) await seedStore(page, { permissionsGranted: true });
-  await page.goto('/');
-  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
-}
 
 test.describe('the network cut', () => {
   test('at the MPIN screen: the PIN still leads home, the code having been fetched', async ({
@@ -212,15 +186,7 @@ test('two pages signing two players in at once: the store never holds one with t
   const other = await context.newPage();
   // The document the first page seeded is shared: this page must not seed it again.
   await openMpinLogin(other, { seed: false });
-  await cannedReply(other, {
-    method: 'POST',
-    path: 'security/pin/challenge',
-    body: JSON.stringify({
-      status: true,
-      msg: 'Login successful',
-      info: { registerId: '2002', accessToken: 'token-of-player-b' },
-    }),
-  });
+  await cannedMpinSession(other, { registerId: '2002', accessToken: 'token-of-player-b' });
   await cannedReply(other, {
     method: 'POST',
     path: 'profile/current',

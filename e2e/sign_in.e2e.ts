@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   DEMO_MOBILE,
+  openMpinLogin,
   seedStore,
   signInAsDemo,
   storedDocument,
@@ -54,10 +55,7 @@ test('the demo player signs in and sees the wallet from the server', async ({ pa
 });
 
 test('a wrong MPIN is refused and stores no session', async ({ page }) => {
-  await seedStore(page, { permissionsGranted: true });
-  await page.goto('/');
-  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await openMpinLogin(page);
   await typeDigits(page, 'MPIN', '9999');
   await expect(page.getByText('Mpin does not match !!')).toBeVisible();
   const doc = await storedDocument(page);

@@ -1,16 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe_check';
-import { DEMO_MOBILE, DEMO_MPIN, seedStore, typeDigits, watchErrors } from './helpers';
+import { DEMO_MPIN, openMpinLogin, typeDigits, watchErrors } from './helpers';
 
 const SUPPORT_REPLY = 'Thanks, we are looking into it.';
 
 /** Opens the app from a support notification tap and signs in: the tap then opens the chat. */
 async function openChatFromNotificationTap(page: Page): Promise<void> {
-  await seedStore(page, { permissionsGranted: true });
   const tap = encodeURIComponent(JSON.stringify({ action_type: 'support_chat' }));
-  await page.goto(`/?notification_tap=${tap}`);
-  await typeDigits(page, 'Enter your number', DEMO_MOBILE);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await openMpinLogin(page, { path: `/?notification_tap=${tap}` });
   await typeDigits(page, 'MPIN', DEMO_MPIN);
   await expect(page.getByRole('heading', { name: 'Chat ended' })).toBeVisible();
 }

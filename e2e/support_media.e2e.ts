@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { expectSettledAccessible } from './axe_check';
-import { signInAsDemo, watchErrors } from './helpers';
+import { fakeServerState, signInAsDemo, watchErrors } from './helpers';
 
 // Chromium's own fake microphone (a beeping tone), allowed without a prompt.
 test.use({
@@ -16,32 +16,17 @@ test.use({
   permissions: ['microphone'],
 });
 
-interface DeskMessage {
-  senderId: number;
-  type: string;
-  duration: number | null;
-  fileUrl: string | null;
-}
-
 /** What the fake support desk accepted from the player, from the state it keeps in the tab. */
 async function receivedMedia(page: Page) {
-  return page.evaluate(() => {
-    const saved = JSON.parse(sessionStorage.getItem('zor-demo-api-state') ?? '{}') as {
-      support?: {
-        messages?: DeskMessage[];
-        files?: Record<string, { mime: string; base64: string }>;
-      };
-    };
-    const desk = saved.support ?? {};
-    return (desk.messages ?? [])
-      .filter((m) => m.senderId !== 1 && m.fileUrl !== null)
-      .map((m) => ({
-        type: m.type,
-        duration: m.duration,
-        mime: desk.files?.[m.fileUrl ?? '']?.mime ?? null,
-        bytes: (desk.files?.[m.fileUrl ?? '']?.base64.length ?? 0) > 0,
-      }));
-  });
+  const desk = (await fakeServerState(page)).support;
+  return desk.messages
+    .filter((m) => m.senderId !== 1 && m.fileUrl !== null)
+    .map((m) => ({
+      type: m.type,
+      duration: m.duration,
+      mime: desk.files[m.fileUrl ?? '']?.mime ?? null,
+      bytes: (desk.files[m.fileUrl ?? '']?.base64.length ?? 0) > 0,
+    }));
 }
 
 async function openSupportChat(page: Page) {

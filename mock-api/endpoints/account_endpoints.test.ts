@@ -1,41 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, server } from '../node';
+import { server } from '../node';
 import { openSession } from '../state';
 import { configurationHandlers } from './configuration';
 import { contentHandlers } from './content';
 import { payoutHandlers } from './payout';
 import { profileHandlers } from './profile';
+import { callApi, sessionHeaders, type HeaderChanges } from '../testing';
 
 let token = '';
-
-function headers(over: Record<string, string | null> = {}): Headers {
-  const h = new Headers({
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-    deviceId: 'dev-1',
-    deviceName: 'Pixel 8',
-    accessStatus: '1',
-  });
-  for (const [name, value] of Object.entries(over)) {
-    if (value === null) h.delete(name);
-    else h.set(name, value);
-  }
-  return h;
-}
 
 async function call(
   method: 'GET' | 'POST',
   path: string,
   body?: unknown,
-  over: Record<string, string | null> = {},
+  over: HeaderChanges = {},
 ): Promise<{ status: number; reply: { status?: unknown; msg?: unknown; info?: unknown } }> {
-  const response = await fetch(apiUrl(path), {
-    method,
-    headers: headers(over),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, reply: (await response.json()) as never };
+  return callApi(method, path, sessionHeaders(token, over, { Accept: 'application/json' }), body);
 }
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../node';
 import { openSession } from '../state';
 import {
   canonicalPanaNumbers,
@@ -8,6 +7,7 @@ import {
   validatedMotorResponse,
   validatedSpDpTpPanas,
 } from '../../src/markets/rules';
+import { callApi, sessionHeaders } from '../testing';
 import { setCombinationFault, type CombinationFault } from './combinations';
 
 let token = '';
@@ -15,21 +15,6 @@ let token = '';
 beforeEach(() => {
   token = openSession('1001');
 });
-
-function headers(over: Record<string, string | null>): Headers {
-  const h = new Headers({
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-    deviceId: 'dev-1',
-    deviceName: 'Pixel 8',
-    accessStatus: '1',
-  });
-  for (const [name, value] of Object.entries(over)) {
-    if (value === null) h.delete(name);
-    else h.set(name, value);
-  }
-  return h;
-}
 
 interface Reply {
   status: number;
@@ -44,13 +29,9 @@ async function post(
 ): Promise<Reply> {
   const withAccept: Record<string, string> =
     path === 'combinations/choice' ? { Accept: 'application/json' } : {};
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: headers({ ...withAccept, ...over }),
-    body: JSON.stringify(body),
-    signal,
-  });
-  return { status: response.status, body: (await response.json()) as Reply['body'] };
+  const headers = sessionHeaders(token, { ...withAccept, ...over });
+  const { status, reply } = await callApi<Reply['body']>('POST', path, headers, body, signal);
+  return { status, body: reply };
 }
 
 const panasIn = (reply: Reply) => (reply.body.info as { pana: string }[]).map((i) => i.pana);
@@ -213,10 +194,9 @@ describe('the fake combination endpoints refuse what a strict server refuses', (
   ])('%s', async (_, path, body, over, status) => {
     const reply =
       body === undefined
-        ? await fetch(apiUrl(path), { headers: headers(over) }).then(async (r) => ({
-            status: r.status,
-            body: (await r.json()) as Reply['body'],
-          }))
+        ? await callApi<Reply['body']>('GET', path, sessionHeaders(token, over)).then(
+            ({ status, reply }) => ({ status, body: reply }),
+          )
         : await post(path, body, over);
     expect(reply.status).toBe(status);
     expect(reply.body.status).toBe(false);

@@ -3,7 +3,16 @@
 // two-digit panas. Every answer is computed from the app's own number rules; a test can turn one
 // of a few faults on (`setCombinationFault`) to see how a board copes with a bad server.
 import { delay } from 'msw';
-import { ok, Reject, requireFields, requireHeaderSet, route, type Ctx, type Json } from '../http';
+import {
+  ok,
+  Reject,
+  requireFields,
+  requireHeaderSet,
+  route,
+  type Ctx,
+  type FieldType,
+  type Json,
+} from '../http';
 import { state, type ApiState } from '../state';
 import {
   MATKA_DIGIT_ORDER,
@@ -63,9 +72,23 @@ interface Expansion {
   foreign: string | null;
 }
 
-function onlyFields(body: Record<string, unknown>, allowed: readonly string[]): void {
+/** The body, refused unless it has each of `fields` of its JSON type and no other field than
+ * those, `optional` and `session`; `session` names a field that must read open or close. */
+function strictBody(
+  ctx: Ctx,
+  fields: Record<string, FieldType>,
+  { optional = [], session }: { optional?: readonly string[]; session?: string } = {},
+): Record<string, unknown> {
+  const body = requireFields(ctx.body, fields);
+  const allowed = [
+    ...Object.keys(fields),
+    ...optional,
+    ...(session === undefined ? [] : [session]),
+  ];
   const extra = Object.keys(body).filter((k) => !allowed.includes(k));
   if (extra.length > 0) throw new Reject(400, `Unknown field: ${extra.join(', ')}`);
+  if (session !== undefined) sessionOf(body[session], session);
+  return body;
 }
 
 function wholeNumber(value: unknown, name: string, min: number, max = Number.MAX_SAFE_INTEGER) {
@@ -99,24 +122,15 @@ function canonicalOf(digits: string): string {
 const cut = (d: string) => String((Number(d) + 5) % 10);
 
 function bulkExpansion(distinct: number, ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, {
-    game_id: 'string|number',
-    register_id: 'string',
-    digit: 'string|number',
-    amount: 'number',
-  });
   // Two boards share these paths: the bulk board sends snake-case session_type, game_id as a
   // number and digit as text; the SP/DP/TP board sends sessionType, game_id as text and digit as
   // a number. Each form is taken only whole.
-  const snake = 'session_type' in body;
-  onlyFields(body, [
-    'game_id',
-    'register_id',
-    snake ? 'session_type' : 'sessionType',
-    'digit',
-    'amount',
-  ]);
-  sessionOf(snake ? body.session_type : body.sessionType, snake ? 'session_type' : 'sessionType');
+  const snake = typeof ctx.body === 'object' && ctx.body !== null && 'session_type' in ctx.body;
+  const body = strictBody(
+    ctx,
+    { game_id: 'string|number', register_id: 'string', digit: 'string|number', amount: 'number' },
+    { session: snake ? 'session_type' : 'sessionType' },
+  );
   if (snake) {
     wholeNumber(body.game_id, 'game_id', 1);
     if (typeof body.digit !== 'string' || !/^[0-9]$/.test(body.digit))
@@ -137,13 +151,11 @@ function bulkExpansion(distinct: number, ctx: Ctx): Expansion {
 }
 
 function panelExpansion(ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, {
-    digit: 'string',
-    sessionType: 'string',
-    amount: 'number',
-  });
-  onlyFields(body, ['digit', 'sessionType', 'amount']);
-  sessionOf(body.sessionType, 'sessionType');
+  const body = strictBody(
+    ctx,
+    { digit: 'string', sessionType: 'string', amount: 'number' },
+    { session: 'sessionType' },
+  );
   const amount = wholeNumber(body.amount, 'amount', 0);
   const pana = body.digit as string;
   if (!isCanonicalPana(pana)) throw new Reject(422, 'Invalid pana');
@@ -167,23 +179,18 @@ function panelExpansion(ctx: Ctx): Expansion {
 const CHOICE_DISTINCT: Readonly<Record<string, number>> = { sp: 3, dp: 2, tp: 1 };
 
 function choiceExpansion(ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, {
-    leftDigit: 'string',
-    centerDigit: 'string',
-    rightDigit: 'string',
-    pannaType: 'string',
-    sessionType: 'string',
-    amount: 'number',
-  });
-  onlyFields(body, [
-    'leftDigit',
-    'centerDigit',
-    'rightDigit',
-    'pannaType',
-    'sessionType',
-    'amount',
-  ]);
-  sessionOf(body.sessionType, 'sessionType');
+  const body = strictBody(
+    ctx,
+    {
+      leftDigit: 'string',
+      centerDigit: 'string',
+      rightDigit: 'string',
+      pannaType: 'string',
+      sessionType: 'string',
+      amount: 'number',
+    },
+    { session: 'sessionType' },
+  );
   const amount = wholeNumber(body.amount, 'amount', 1);
   const boxes = [body.leftDigit, body.centerDigit, body.rightDigit] as string[];
   if (boxes.some((b) => !/^[0-9]?$/.test(b)))
@@ -204,13 +211,11 @@ function fail422(msg: string): never {
 }
 
 function motorExpansion(distinct: number, ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, {
-    digit: 'string',
-    sessionType: 'string',
-    amount: 'number',
-  });
-  onlyFields(body, ['digit', 'sessionType', 'amount']);
-  sessionOf(body.sessionType, 'sessionType');
+  const body = strictBody(
+    ctx,
+    { digit: 'string', sessionType: 'string', amount: 'number' },
+    { session: 'sessionType' },
+  );
   const amount = wholeNumber(body.amount, 'amount', 1);
   const input = body.digit as string;
   const error = motorInputError(input);
@@ -226,8 +231,7 @@ function motorExpansion(distinct: number, ctx: Ctx): Expansion {
 const JODIS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
 
 function jodiDigitExpansion(ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, { amount: 'number' });
-  onlyFields(body, ['leftDigit', 'rightDigit', 'amount']);
+  const body = strictBody(ctx, { amount: 'number' }, { optional: ['leftDigit', 'rightDigit'] });
   const amount = wholeNumber(body.amount, 'amount', 1);
   const left =
     body.leftDigit === undefined ? null : String(wholeNumber(body.leftDigit, 'leftDigit', 0, 9));
@@ -249,8 +253,7 @@ const BRACKETS: Readonly<Record<string, readonly string[]>> = {
 };
 
 function jodiBracketExpansion(ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, { type: 'string', amount: 'number' });
-  onlyFields(body, ['type', 'amount']);
+  const body = strictBody(ctx, { type: 'string', amount: 'number' });
   const amount = wholeNumber(body.amount, 'amount', 1);
   const jodis = BRACKETS[body.type as string];
   if (!jodis) throw new Reject(400, 'Field type must be halfBracket or fullBracket');
@@ -261,8 +264,7 @@ function jodiBracketExpansion(ctx: Ctx): Expansion {
 }
 
 function twoDigitExpansion(ctx: Ctx): Expansion {
-  const body = requireFields(ctx.body, { digit: 'string', amount: 'number' });
-  onlyFields(body, ['digit', 'amount']);
+  const body = strictBody(ctx, { digit: 'string', amount: 'number' });
   const amount = wholeNumber(body.amount, 'amount', 1);
   const pair = body.digit as string;
   if (!/^[0-9]{2}$/.test(pair)) throw new Reject(400, 'Field digit must be two digits as text');

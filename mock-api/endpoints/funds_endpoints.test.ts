@@ -1,36 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../node';
 import { openSession, state } from '../state';
+import { callApi, sessionHeaders, type HeaderChanges } from '../testing';
 
 let token = '';
 
 async function call(
   path: string,
   body: unknown,
-  over: Record<string, string | null> = {},
+  over: HeaderChanges = {},
   method: 'GET' | 'POST' = 'POST',
 ): Promise<{
   status: number;
   reply: { status?: unknown; msg?: unknown; info?: Record<string, unknown> };
 }> {
-  const headers = new Headers({
-    Authorization: `Bearer ${token}`,
+  const headers = sessionHeaders(token, over, {
     'Content-Type': 'application/json; charset=utf-8',
     Accept: 'application/json',
-    deviceId: 'dev-1',
-    deviceName: 'Pixel 8',
-    accessStatus: '1',
   });
-  for (const [name, value] of Object.entries(over)) {
-    if (value === null) headers.delete(name);
-    else headers.set(name, value);
-  }
-  const response = await fetch(apiUrl(path), {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, reply: (await response.json()) as never };
+  return callApi(method, path, headers, body);
 }
 
 const wallet = () => state.players.get('1001')?.wallet;

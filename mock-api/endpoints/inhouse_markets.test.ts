@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl } from '../node';
 import { openSession } from '../state';
+import { callApi, sessionHeaders } from '../testing';
 
 let token = '';
 
@@ -20,17 +21,8 @@ const SLOT_HEADERS = {
 };
 
 async function slots(over: Record<string, string | null>, body: unknown = { registerId: '1001' }) {
-  const headers = new Headers({ ...SLOT_HEADERS, Authorization: `Bearer ${token}` });
-  for (const [name, value] of Object.entries(over)) {
-    if (value === null) headers.delete(name);
-    else headers.set(name, value);
-  }
-  const response = await fetch(apiUrl('markets/rapid/available'), {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return response.status;
+  const headers = sessionHeaders(token, over, SLOT_HEADERS);
+  return (await callApi('POST', 'markets/rapid/available', headers, body)).status;
 }
 
 describe('in-house slot lists', () => {

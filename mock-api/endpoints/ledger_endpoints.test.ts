@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../node';
 import { openSession, state } from '../state';
+import { callApi, sessionHeaders, type HeaderChanges } from '../testing';
 
 let token = '';
 beforeEach(() => {
@@ -9,28 +9,14 @@ beforeEach(() => {
 
 const BODY = { registerId: '1001', pageIndex: 1, recordLimit: 20 };
 
-async function post(path: string, body: unknown, over: Record<string, string | null> = {}) {
-  const headers = new Headers({
-    deviceId: 'dev-1',
-    deviceName: 'Pixel 8',
+async function post(path: string, body: unknown, over: HeaderChanges = {}) {
+  const headers = sessionHeaders(token, over, {
     accessStatus: path === 'ledger/payout-profile' ? 'active' : '1',
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${token}`,
   });
-  for (const [name, value] of Object.entries(over)) {
-    if (value === null) headers.delete(name);
-    else headers.set(name, value);
-  }
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as {
+  return callApi<{
     status: boolean;
     info: { list: Record<string, unknown>[]; totalPages: number };
-  };
-  return { status: response.status, reply };
+  }>('POST', path, headers, body);
 }
 
 describe('ledger endpoints', () => {

@@ -10,6 +10,7 @@ import {
   serverWallet,
   signedInBoardStore,
 } from '../markets/board/testing/board_harness';
+import { captureOrder } from '../test/request_log';
 import {
   Market,
   StarlineBidService,
@@ -40,19 +41,6 @@ afterEach(() => installStoredValueReader((key) => zorStore().read(key)));
 
 const place = (over: Partial<StarlineBidArgs> = {}) =>
   new StarlineBidService().placeFinalBids({ ...args, ...over });
-
-function captureOrder(lane: string) {
-  const seen: { body?: unknown; headers?: Record<string, string> } = {};
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.endsWith(`orders/${lane}/submit`)) return;
-    seen.headers = Object.fromEntries(request.headers.entries());
-    void request
-      .clone()
-      .json()
-      .then((b: unknown) => (seen.body = b));
-  });
-  return seen;
-}
 
 describe('buildRapidPremiumBidRows', () => {
   it('keeps one- to three-digit keys with points above 0, in map order, unmerged', () => {

@@ -6,6 +6,7 @@ import { dropConnection } from '../../mock-api/faults';
 import { installStoredValueReader } from '../core/money/whole_amount_minimum';
 import { zorStore } from '../core/storage';
 import { BidService, type BidRowInput, type PlaceBidRowsArgs } from './bid_service';
+import { captureOrder } from '../test/request_log';
 import { acceptedOrders, signedInBoardStore } from './board/testing/board_harness';
 
 let caller: Omit<PlaceBidRowsArgs, 'rows'>;
@@ -24,23 +25,9 @@ beforeEach(async () => {
 });
 afterEach(() => installStoredValueReader((key) => zorStore().read(key)));
 
-/** Captures the body and headers of the one order request. */
-function captureOrder(lane = 'main') {
-  const seen: { body?: unknown; headers?: Record<string, string> } = {};
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.endsWith(`orders/${lane}/submit`)) return;
-    seen.headers = Object.fromEntries(request.headers.entries());
-    void request
-      .clone()
-      .json()
-      .then((b: unknown) => (seen.body = b));
-  });
-  return seen;
-}
-
 describe('BidService.placeBidRows', () => {
   it('sends the documented body and headers, the total the exact sum of its rows', async () => {
-    const seen = captureOrder();
+    const seen = captureOrder('main');
     const rows: BidRowInput[] = [
       { digit: ' 3 ', pana: '', sessionType: 'open', bidAmount: ' 25 ' },
       { digit: '', pana: '123', sessionType: 'CLOSE', bidAmount: '12.1' },
@@ -114,7 +101,7 @@ describe('BidService.placeBidRows', () => {
       'Points must be at least 10.',
     ],
   ])('refuses %s without sending anything', async (_, args, rows, msg) => {
-    const seen = captureOrder();
+    const seen = captureOrder('main');
     const result = await new BidService(false).placeBidRows({ ...caller, ...args, rows });
     expect(result).toEqual({ status: false, msg });
     expect(seen.body).toBeUndefined();
@@ -165,7 +152,7 @@ describe('BidService.placeFinalBids', () => {
       ],
     ],
   ])('%s in session %s sends the rows the keys make', async (gameType, sessionType, bids, rows) => {
-    const seen = captureOrder();
+    const seen = captureOrder('main');
     const result = await new BidService(false).placeFinalBids({
       ...caller,
       gameType,
@@ -177,7 +164,7 @@ describe('BidService.placeFinalBids', () => {
   });
 
   it('totals only the rows it sends, whatever was skipped', async () => {
-    const seen = captureOrder();
+    const seen = captureOrder('main');
     await new BidService(false).placeFinalBids({
       ...caller,
       gameType: 'jodi',

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen } from '@testing-library/react';
 import { server } from '../../mock-api/node';
 import { state as desk } from '../../mock-api/state';
-import { i18n } from '../core/i18n/i18n';
-import { Navigator, NavigatorHost } from '../core/navigation';
-import { OverlayHost } from '../core/navigation/OverlayHost';
+import { Navigator } from '../core/navigation';
 import { signInDemoPlayer } from '../core/services/experience_test_kit';
 import { openTestStore } from '../core/storage/testing';
-import { ZorTheme } from '../design/theme/ZorTheme';
+import { renderNavigator } from '../test/render_stack';
 import { ChatScreenNew } from './ChatScreenNew';
 import { SupportTicket } from './chat_message';
 
@@ -43,14 +39,7 @@ describe('the sync of the conversation', () => {
     const nav = new Navigator();
     nav.setRoot(<p>Support page</p>);
     void nav.push(<ChatScreenNew ticket={new SupportTicket(5, true, null)} />);
-    render(
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={ZorTheme.light}>
-          <NavigatorHost nav={nav} />
-          <OverlayHost />
-        </ThemeProvider>
-      </I18nextProvider>,
-    );
+    renderNavigator(nav);
     const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
     await wait(100);

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { apiUrl, server } from '../../mock-api/node';
 import { state as desk } from '../../mock-api/state';
-import { i18n } from '../core/i18n/i18n';
-import { Navigator, NavigatorHost } from '../core/navigation';
-import { OverlayHost } from '../core/navigation/OverlayHost';
+import { Navigator } from '../core/navigation';
 import { signInDemoPlayer } from '../core/services/experience_test_kit';
 import { openTestStore } from '../core/storage/testing';
-import { ZorTheme } from '../design/theme/ZorTheme';
 import { seriousAxeViolations } from '../funds/testing/axe_check';
+import { renderNavigator } from '../test/render_stack';
 import { SupportPage } from './SupportPage';
 
 afterEach(() => server.events.removeAllListeners());
@@ -26,14 +22,7 @@ async function openPage(fullName = 'Asha') {
   });
   const nav = new Navigator();
   nav.setRoot(<SupportPage />);
-  const view = render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={ZorTheme.light}>
-        <NavigatorHost nav={nav} />
-        <OverlayHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  const view = renderNavigator(nav);
   return { nav, calls, view };
 }
 

@@ -4,24 +4,20 @@
 // clean slate after each test.
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { act, render, screen, type RenderResult } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { act, screen, type RenderResult } from '@testing-library/react';
 import { identityHandlers } from '../../../mock-api/endpoints/identity';
 import { profileHandlers } from '../../../mock-api/endpoints/profile';
 import { recoveryHandlers } from '../../../mock-api/endpoints/recovery';
 import { registrationHandlers } from '../../../mock-api/endpoints/registration';
 import { securityHandlers } from '../../../mock-api/endpoints/security';
-import { API_BASE, server } from '../../../mock-api/node';
+import { server } from '../../../mock-api/node';
 import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
 import { i18n } from '../../core/i18n/i18n';
-import { Navigator, NavigatorHost, navigator, overlays } from '../../core/navigation';
-import { OverlayHost } from '../../core/navigation/OverlayHost';
+import { Navigator, navigator, overlays } from '../../core/navigation';
 import { createZorEnvironment, settingsFromEnv } from '../../core/network/zor_environment';
 import { resetRegistry } from '../../core/state/registry';
 import type { StoreInput } from '../../core/storage';
 import { openTestStore, type TestStore } from '../../core/storage/testing';
-import { ZorTheme } from '../../design/theme/ZorTheme';
 import { installHomeShellServices } from '../../markets/home';
 import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
 import { installPlatform } from '../../platform';
@@ -29,51 +25,15 @@ import { installAppExit } from '../../platform/app_exit';
 import { installBiometric } from '../../platform/biometric';
 import { installShare } from '../../platform/share';
 import { fakePlatform } from '../../platform/testing';
+import { recordEveryRequest, recordRequestsInto, type SeenRequest } from '../../test/request_log';
+import { renderNavigator } from '../../test/render_stack';
 
 // ---- what reached the network
 
-export interface SeenRequest {
-  readonly method: string;
-  /** The path under the API base, query included; the whole URL of a request elsewhere. */
-  readonly path: string;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** The decoded JSON body (the text of one that is not JSON), filled in once read. */
-  body: unknown;
-}
-
-/** Records every request from now on, in the order of sending, into `seen`. */
-function recordInto(seen: SeenRequest[]): void {
-  server.events.on('request:start', ({ request }) => {
-    const headers: Record<string, string> = {};
-    request.headers.forEach((v, k) => (headers[k] = v));
-    const entry: SeenRequest = {
-      method: request.method,
-      path: request.url.startsWith(API_BASE) ? request.url.slice(API_BASE.length) : request.url,
-      headers,
-      body: undefined,
-    };
-    // Recorded at once, so that the order is the order of sending; the body follows.
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        try {
-          entry.body = text === '' ? undefined : (JSON.parse(text) as unknown);
-        } catch {
-          entry.body = text;
-        }
-      });
-  });
-}
+export type { SeenRequest };
 
 /** Records every request from now on. */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  recordInto(seen);
-  return seen;
-}
+export const recordRequests = recordEveryRequest;
 
 /** The paths the app asked for, in order. */
 export const pathsOf = (seen: readonly SeenRequest[]) => seen.map((r) => r.path);
@@ -93,7 +53,7 @@ export function serveRegistrationApiInEachTest(): SeenRequest[] {
   beforeEach(() => {
     seen.length = 0;
     server.use(...registrationHandlers, ...recoveryHandlers);
-    recordInto(seen);
+    recordRequestsInto(seen);
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -109,15 +69,7 @@ export interface PageStack extends RenderResult {
 }
 
 function renderHost(nav: Navigator, mode: 'light' | 'dark'): PageStack {
-  const result = render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={mode === 'dark' ? ZorTheme.dark : ZorTheme.light}>
-        <NavigatorHost nav={nav} />
-        <OverlayHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
-  return { ...result, nav };
+  return { ...renderNavigator(nav, mode), nav };
 }
 
 /** Draws `pages` as a stack of their own, the last one on top, as the app's root view would. */

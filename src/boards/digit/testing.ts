@@ -3,7 +3,6 @@
 // the requests that reached the fake server.
 import { reaction } from 'mobx';
 import { vi } from 'vitest';
-import { API_BASE, server } from '../../../mock-api/node';
 import { state as apiState } from '../../../mock-api/state';
 import { put } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
@@ -11,36 +10,7 @@ import type { StoreInput, ZorStore } from '../../core/storage';
 import type { BoardDialogs, ConfirmationRequest } from '../../markets';
 import { DEMO_REGISTER_ID, signedInBoardStore } from '../../markets/board/testing/board_harness';
 
-export interface SeenRequest {
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-/** Every request from now on, its path under the API base, headers and JSON body. */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.startsWith(API_BASE)) return;
-    const entry = {
-      path: request.url.slice(API_BASE.length),
-      headers: Object.fromEntries(request.headers.entries()),
-      body: undefined as unknown,
-    };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        try {
-          entry.body = JSON.parse(text);
-        } catch {
-          entry.body = text;
-        }
-      });
-  });
-  return seen;
-}
+export { recordRequests, type SeenRequest } from '../../test/request_log';
 
 export interface BoardWorld {
   readonly store: ZorStore;

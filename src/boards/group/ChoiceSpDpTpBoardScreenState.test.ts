@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../../core/state/registry';
-import type { ZorStore } from '../../core/storage';
+import { describe, expect, it, vi } from 'vitest';
 import { setCombinationFault } from '../../../mock-api/endpoints/combinations';
 import { ChoiceSpDpTpBoardScreenState, type ChoicePanaArgs } from './ChoiceSpDpTpBoardScreenState';
 import {
   acceptedOrders,
   answerWith,
-  openGroupBoard,
+  groupBoardFixture,
   seenRequests,
-  signedInBoardStore,
 } from './testing/group_harness';
 
 const TEXTS = {
@@ -33,15 +30,10 @@ const MAIN: ChoicePanaArgs = {
   starline: false,
 };
 
-let store: ZorStore;
-beforeEach(async () => {
-  ({ store } = await signedInBoardStore());
-});
-afterEach(() => resetRegistry());
-
-function open(args: ChoicePanaArgs = MAIN) {
-  return openGroupBoard(store, (deps) => new ChoiceSpDpTpBoardScreenState(args, deps));
-}
+const fixture = groupBoardFixture(
+  (args: ChoicePanaArgs, deps) => new ChoiceSpDpTpBoardScreenState(args, deps),
+);
+const open = (args: ChoicePanaArgs = MAIN) => fixture.open(args);
 
 async function add(
   state: ChoiceSpDpTpBoardScreenState,
@@ -223,7 +215,7 @@ describe('ChoiceSpDpTpBoardScreenState submit', () => {
       gameType: 'choicepannaspdp',
       bid: [{ sessionType, digit: '', pana: '128', bidAmount: 40 }],
     });
-    await vi.waitFor(() => expect(store.read('walletBalance')).toBe('2460.50'));
+    await vi.waitFor(() => expect(fixture.store.read('walletBalance')).toBe('2460.50'));
   });
 
   it('has nothing to confirm without bids', async () => {

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
-import { resetRegistry } from '../../core/state/registry';
-import type { ZorStore } from '../../core/storage';
 import { PanelGroupScreenState, type PanelGroupArgs } from './PanelGroupScreenState';
 import {
   acceptedOrders,
   answerWith,
-  openGroupBoard,
+  groupBoardFixture,
   seenRequests,
   serverWallet,
-  signedInBoardStore,
 } from './testing/group_harness';
 
 const TEXTS = {
@@ -36,15 +33,10 @@ const MAIN: PanelGroupArgs = {
   starline: false,
 };
 
-let store: ZorStore;
-beforeEach(async () => {
-  ({ store } = await signedInBoardStore());
-});
-afterEach(() => resetRegistry());
-
-function open(args: PanelGroupArgs = MAIN) {
-  return openGroupBoard(store, (deps) => new PanelGroupScreenState(args, deps));
-}
+const fixture = groupBoardFixture(
+  (args: PanelGroupArgs, deps) => new PanelGroupScreenState(args, deps),
+);
+const open = (args: PanelGroupArgs = MAIN) => fixture.open(args);
 
 async function add(state: PanelGroupScreenState, panas: string, points = '10') {
   state.panas.setText(panas);
@@ -202,7 +194,7 @@ describe('PanelGroupScreenState submit', () => {
     });
     expect(seen.confirms[0]?.title).toBe(`${MAIN.title}, PANEL GROUP`);
     expect(serverWallet()).toBe('2475.50');
-    await vi.waitFor(() => expect(store.read('walletBalance')).toBe('2475.50'));
+    await vi.waitFor(() => expect(fixture.store.read('walletBalance')).toBe('2475.50'));
     expect(board.headerWalletText).toBe('2475.50');
   });
 

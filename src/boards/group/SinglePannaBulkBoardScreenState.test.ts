@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../../core/state/registry';
-import type { ZorStore } from '../../core/storage';
+import { describe, expect, it, vi } from 'vitest';
 import {
   setCombinationFault,
   type CombinationFault,
@@ -14,10 +12,9 @@ import {
 import {
   acceptedOrders,
   answerWith,
-  openGroupBoard,
+  groupBoardFixture,
   seenRequests,
   serverWallet,
-  signedInBoardStore,
 } from './testing/group_harness';
 
 const TEXTS = {
@@ -68,15 +65,10 @@ const STARLINE = (type: string): BulkPanaArgs => ({
   starline: true,
 });
 
-let store: ZorStore;
-beforeEach(async () => {
-  ({ store } = await signedInBoardStore());
-});
-afterEach(() => resetRegistry());
-
-function open(args: BulkPanaArgs = MAIN) {
-  return openGroupBoard(store, (deps) => new SinglePannaBulkBoardScreenState(args, deps));
-}
+const fixture = groupBoardFixture(
+  (args: BulkPanaArgs, deps) => new SinglePannaBulkBoardScreenState(args, deps),
+);
+const open = (args: BulkPanaArgs = MAIN) => fixture.open(args);
 
 async function tap(state: SinglePannaBulkBoardScreenState, digit: number, points = '10') {
   state.points.setText(points);
@@ -215,7 +207,7 @@ describe('SinglePannaBulkBoardScreenState taps', () => {
     ['points below the minimum', '2500.50', '9', TEXTS.minimum],
     ['points above a wallet that is not empty', '50', '60', TEXTS.insufficient],
   ])('refuses a tap with %s and asks nothing', async (_, wallet, points, text) => {
-    ({ store } = await signedInBoardStore({ walletBalance: wallet }));
+    await fixture.signIn({ walletBalance: wallet });
     const { state, board } = open();
     const requests = seenRequests();
     await tap(state, 1, points);
@@ -224,7 +216,7 @@ describe('SinglePannaBulkBoardScreenState taps', () => {
   });
 
   it('lets taps through on an empty wallet but refuses the confirmation', async () => {
-    ({ store } = await signedInBoardStore({ walletBalance: '0' }));
+    await fixture.signIn({ walletBalance: '0' });
     const { state, board, seen } = open();
     await tap(state, 1, '60');
     expect(board.rows).toHaveLength(12);
@@ -269,7 +261,7 @@ describe('SinglePannaBulkBoardScreenState submit', () => {
       walletAfter: '2200.50',
     });
     expect(serverWallet()).toBe('2200.50');
-    await vi.waitFor(() => expect(store.read('walletBalance')).toBe('2200.50'));
+    await vi.waitFor(() => expect(fixture.store.read('walletBalance')).toBe('2200.50'));
     expect(board.rows).toHaveLength(0);
   });
 

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../../core/state/registry';
-import type { ZorStore } from '../../core/storage';
+import { describe, expect, it, vi } from 'vitest';
 import {
   setCombinationFault,
   type CombinationFault,
@@ -11,10 +9,9 @@ import {
   acceptedOrders,
   answerWith,
   countOrderRequests,
-  openGroupBoard,
+  groupBoardFixture,
   seenRequests,
   serverWallet,
-  signedInBoardStore,
 } from './testing/group_harness';
 
 // The board's texts, as the player reads them.
@@ -44,18 +41,11 @@ const ARGS = {
   openAvailable: true,
 };
 
-let store: ZorStore;
-beforeEach(async () => {
-  ({ store } = await signedInBoardStore());
-});
-afterEach(() => resetRegistry());
-
-function open(extra: { load?: { budgetMs: number } } = {}) {
-  return openGroupBoard(
-    store,
-    (deps) => new SpDpTpBoardScreenState(mainSpDpTp, ARGS, { ...deps, ...extra }),
-  );
-}
+const fixture = groupBoardFixture(
+  (extra: { load?: { budgetMs: number } }, deps) =>
+    new SpDpTpBoardScreenState(mainSpDpTp, ARGS, { ...deps, ...extra }),
+);
+const open = (extra: { load?: { budgetMs: number } } = {}) => fixture.open(extra);
 
 function choose(state: SpDpTpBoardScreenState, cats: ('SP' | 'DP' | 'TP')[], digits: number[]) {
   for (const c of ['SP', 'DP', 'TP'] as const) state.setCategory(c, cats.includes(c));
@@ -115,7 +105,7 @@ describe('SpDpTpBoardScreenState add', () => {
     ['points below the minimum', () => undefined, TEXTS.minimum],
     ['no session', () => undefined, TEXTS.auth],
   ])('refuses an add with %s and asks nothing', async (what, _unused, text) => {
-    if (what === 'no session') await store.remove('accessToken');
+    if (what === 'no session') await fixture.store.remove('accessToken');
     const { state, board } = open();
     const requests = seenRequests();
     choose(state, what === 'no category' ? [] : ['SP'], what === 'no digit' ? [] : [3]);
@@ -249,7 +239,7 @@ describe('SpDpTpBoardScreenState submit', () => {
     });
     expect(seen.confirms[0]?.rows[0]?.type).toBe('SP (OPEN)');
     expect(serverWallet()).toBe('2380.50');
-    await vi.waitFor(() => expect(store.read('walletBalance')).toBe('2380.50'));
+    await vi.waitFor(() => expect(fixture.store.read('walletBalance')).toBe('2380.50'));
     expect(board.rows).toHaveLength(0);
     expect(board.headerWalletText).toBe('2380.50');
     // The success dialog closed: the added message is gone with it.
@@ -262,7 +252,7 @@ describe('SpDpTpBoardScreenState submit', () => {
   ])('%s', async (_, wallet, text) => {
     const player = apiState.players.get('1001');
     if (player) player.wallet = wallet;
-    ({ store } = await signedInBoardStore({ walletBalance: wallet }));
+    await fixture.signIn({ walletBalance: wallet });
     const { board, seen } = await withBids('10');
     await board.confirm();
     if (text === null) {
@@ -297,7 +287,7 @@ describe('SpDpTpBoardScreenState submit', () => {
   it('sends nothing once the stored session changed', async () => {
     const { board, seen } = await withBids();
     const orders = countOrderRequests();
-    await store.write('accessToken', 'another-token');
+    await fixture.store.write('accessToken', 'another-token');
     await board.confirm();
     await vi.waitFor(() => expect(board.message?.text).toBe(TEXTS.sessionChanged));
     expect(orders.count).toBe(0);

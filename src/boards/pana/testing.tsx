@@ -4,7 +4,6 @@ import { configure, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import type { ReactElement } from 'react';
-import { API_BASE, server } from '../../../mock-api/node';
 import { overlays } from '../../core/navigation';
 import type { StoreInput } from '../../core/storage';
 import { renderBoard, signedInBoardStore } from '../../markets/board/testing/board_harness';
@@ -99,25 +98,4 @@ export async function openConfirmation(user: User) {
   };
 }
 
-export interface SeenRequest {
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-/** The requests that reach the fake server from now on, with their decoded bodies. */
-export function watchRequests(prefix: string): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.startsWith(`${API_BASE}${prefix}`)) return;
-    const copy = request.clone();
-    const entry = {
-      path: request.url.slice(API_BASE.length),
-      headers: Object.fromEntries(copy.headers.entries()),
-      body: undefined as unknown,
-    };
-    seen.push(entry);
-    void copy.text().then((text) => (entry.body = text === '' ? undefined : JSON.parse(text)));
-  });
-  return seen;
-}
+export { recordRequests as watchRequests, type SeenRequest } from '../../test/request_log';

@@ -5,7 +5,7 @@ import { put, resetRegistry } from '../../core/state/registry';
 import { UserController } from '../../core/state/UserController';
 import type { StoreInput, ZorStore } from '../../core/storage';
 
-import type { BoardDialogs, ConfirmationRequest } from '../../markets';
+import type { ConfirmationRequest } from '../../markets';
 import {
   DEMO_REGISTER_ID,
   acceptedOrders,
@@ -13,6 +13,7 @@ import {
   serverWallet,
   signedInBoardStore,
 } from '../../markets/board/testing/board_harness';
+import { recordingDialogs } from '../../markets/board/testing/recording_dialogs';
 import { SangamBoardState } from './SangamBoardState';
 import { FULL_SANGAM, HALF_SANGAM_A, HALF_SANGAM_B, type SangamMember } from './sangam_members';
 
@@ -108,21 +109,6 @@ let seen: Seen;
 let store: ZorStore;
 let user: UserController;
 
-function recordingDialogs(): BoardDialogs {
-  return {
-    async confirm(request) {
-      seen.confirms.push(request);
-      request.onSubmit();
-    },
-    async success() {
-      seen.outcomes.push('success');
-    },
-    async failure(message) {
-      seen.outcomes.push(`failure: ${message}`);
-    },
-  };
-}
-
 async function openBoard(
   key: Key,
   wallet = '2500.50',
@@ -138,7 +124,7 @@ async function openBoard(
   const board = new SangamBoardState(
     BOARDS[key].member,
     { title: 'MILAN DAY, Sangam', gameId: 7, gameType: key, gameName: 'Sangam Game' },
-    { store, user, dialogs: recordingDialogs() },
+    { store, user, dialogs: recordingDialogs({ seen }) },
   );
   opened.push(board);
   return board;

@@ -30,7 +30,8 @@ const PROPS = {
 
 async function open(kind: StarlineMotorKind = starlineSpMotorKind, extra = {}) {
   const opened = await signedInBoardStore(extra);
-  const { dialogs, seen } = recordingDialogs();
+  const dialogs = recordingDialogs();
+  const { seen } = dialogs;
   const state = new MotorsBetScreenState(kind, PROPS, { store: opened.store, dialogs });
   const add = async (digits: string, points: string) => {
     state.typeDigits(digits);

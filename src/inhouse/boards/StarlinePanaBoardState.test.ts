@@ -26,7 +26,8 @@ const PROPS = {
 
 async function open(kind: StarlinePanaKind, extra = {}) {
   const opened = await signedInBoardStore(extra);
-  const { dialogs, seen } = recordingDialogs();
+  const dialogs = recordingDialogs();
+  const { seen } = dialogs;
   const state = new TypedPanaScreenState(kind, PROPS, { store: opened.store, dialogs });
   const add = (pana: string, points: string) => {
     state.typePana(pana);

@@ -30,7 +30,7 @@ async function open(
   beforeSubmit?: (store: TestStore['store']) => void,
 ) {
   const opened = await signedInBoardStore(extra);
-  const dialogs = recordingDialogs(() => beforeSubmit?.(opened.store));
+  const dialogs = recordingDialogs({ beforeSubmit: () => beforeSubmit?.(opened.store) });
   const seen = dialogs.seen;
   const state = new StarlineSingleDigitBetScreenState(
     { ...PROPS, ...props },

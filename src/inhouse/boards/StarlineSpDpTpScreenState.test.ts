@@ -42,7 +42,8 @@ const items = (panas: readonly string[]) => panas.map((pana) => ({ pana }));
 
 async function open(extra = {}, load = {}) {
   const opened = await signedInBoardStore(extra);
-  const { dialogs, seen } = recordingDialogs();
+  const dialogs = recordingDialogs();
+  const { seen } = dialogs;
   const state = new SpDpTpBoardScreenState(starlineSpDpTp, PROPS, {
     store: opened.store,
     dialogs,

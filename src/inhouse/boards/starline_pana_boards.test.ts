@@ -149,7 +149,8 @@ function shape(board: ListedBoard): string {
 
 async function open(c: Case, extra = {}, market: Market = Market.starline) {
   const { store } = await signedInBoardStore(extra);
-  const { dialogs, seen } = recordingDialogs();
+  const dialogs = recordingDialogs();
+  const { seen } = dialogs;
   const opened = c.open({ store, dialogs }, market);
   return { ...opened, seen, store };
 }

@@ -1,19 +1,9 @@
 // What the in-house pana board tests share: dialogs that record what they were shown (and press
 // SUBMIT), and a wait for a board's order and outcome to end.
 import { vi, expect } from 'vitest';
-import type { BidBoardState, BoardDialogs, BoardRow } from '../../markets/board';
-import { recordingDialogs as recordedDialogs, type SeenDialogs } from '../board/testing';
+import type { BidBoardState, BoardRow } from '../../markets/board';
 
-export type { SeenDialogs };
-
-/** Records the dialogs, apart from what they saw; the confirmation presses SUBMIT after `beforeSubmit`. */
-export function recordingDialogs(beforeSubmit: () => void = () => {}): {
-  dialogs: BoardDialogs;
-  seen: SeenDialogs;
-} {
-  const dialogs = recordedDialogs(beforeSubmit);
-  return { dialogs, seen: dialogs.seen };
-}
+export { recordingDialogs, type SeenDialogs } from '../../markets/board/testing/recording_dialogs';
 
 /** What the tests read of any board's engine, whatever its row type. */
 export type ListedBoard = Pick<BidBoardState<BoardRow>, 'rows' | 'confirm' | 'message' | 'busy'>;

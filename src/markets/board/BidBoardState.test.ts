@@ -7,8 +7,9 @@ import type { BidResult } from '../bid_service';
 import { BidBoardState } from './BidBoardState';
 import type { AcceptedWrite, BoardConfig, BoardRow, BoardTransport } from './board_config';
 import { GUARDED_FAILURE, bySession, defineBoard } from './board_defaults';
-import type { BoardDialogs, ConfirmationRequest } from './board_dialogs';
+import type { ConfirmationRequest } from './board_dialogs';
 import { signedInBoardStore } from './testing/board_harness';
+import { recordingDialogs } from './testing/recording_dialogs';
 import { state as apiState } from '../../../mock-api/state';
 
 // A board of plain numbers: the engine's own list, a transport the test answers by hand.
@@ -46,25 +47,9 @@ let answer: Deferred<BidResult>;
 let cacheGate: Deferred<void> | null;
 let reconcileGate: Deferred<number | null> | null;
 
-// Records what the dialogs were asked; SUBMIT is pressed at once unless `press` is false.
-function recordingDialogs(press = true): BoardDialogs {
-  return {
-    async confirm(request) {
-      seen.confirms.push(request);
-      if (press) request.onSubmit();
-    },
-    async success() {
-      seen.outcomes.push('success');
-    },
-    async failure(message) {
-      seen.outcomes.push(`failure: ${message}`);
-    },
-  };
-}
-
 function makeBoard(
   overrides: Partial<BoardConfig<BoardRow>> = {},
-  dialogs = recordingDialogs(),
+  dialogs = recordingDialogs({ seen }),
 ): BidBoardState<BoardRow> {
   const transport: BoardTransport<BoardRow> = () => {
     seen.sent++;
@@ -246,7 +231,7 @@ describe('BidBoardState submit', () => {
     const board = makeBoard(
       {},
       {
-        ...recordingDialogs(false),
+        ...recordingDialogs({ seen, press: false }),
         async confirm(request) {
           seen.confirms.push(request);
           pending = request;
@@ -270,7 +255,7 @@ describe('BidBoardState submit', () => {
     ['a total equal to the wallet passes', '100', 'dialog'],
     ['one point more is refused', '101', 'Insufficient wallet balance.'],
   ])('%s', async (_, points, shown) => {
-    const board = makeBoard({}, recordingDialogs(false));
+    const board = makeBoard({}, recordingDialogs({ seen, press: false }));
     board.addRows([row('1', points)]);
     await board.confirm();
     expect(seen.confirms.length > 0 ? 'dialog' : board.message?.text).toBe(shown);
@@ -421,7 +406,7 @@ describe('BidBoardState add', () => {
   });
 
   it('refuses adds and deletes while busy', async () => {
-    const board = makeBoard({}, recordingDialogs(false));
+    const board = makeBoard({}, recordingDialogs({ seen, press: false }));
     board.addRows([row('1', '10')]);
     const confirming = board.confirm();
     expect(board.addRows([row('2', '10')]).kind).toBe('busy');
@@ -451,7 +436,7 @@ describe('BidBoardState list order and own requests', () => {
   });
 
   it('keeps the board busy while its own request runs, and refuses a second one', async () => {
-    const board = makeBoard({}, recordingDialogs(false));
+    const board = makeBoard({}, recordingDialogs({ seen, press: false }));
     board.addRows([row('1', '10')]);
     const gate = deferred<string>();
     const first = board.whileWorking(() => gate.promise);
@@ -629,7 +614,7 @@ describe('BidBoardState, boards that hold their rows while the order is out', ()
     const board = makeBoard(
       { failureBar: { afterThrown: 'Unexpected error' } },
       {
-        ...recordingDialogs(),
+        ...recordingDialogs({ seen }),
         async failure(message) {
           order.push(`dialog ${message}; bar ${String(board.message?.text)}`);
         },

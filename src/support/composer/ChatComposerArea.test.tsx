@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { state as desk } from '../../../mock-api/state';
-import { i18n } from '../../core/i18n/i18n';
-import { Navigator, NavigatorHost } from '../../core/navigation';
-import { OverlayHost } from '../../core/navigation/OverlayHost';
+import { Navigator } from '../../core/navigation';
 import { signInDemoPlayer } from '../../core/services/experience_test_kit';
 import { openTestStore } from '../../core/storage/testing';
-import { ZorTheme } from '../../design/theme/ZorTheme';
 import { seriousAxeViolations } from '../../funds/testing/axe_check';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/testing';
+import { renderNavigator } from '../../test/render_stack';
 import { ChatScreenNew } from '../ChatScreenNew';
 import { SupportTicket } from '../chat_message';
 
@@ -31,14 +27,7 @@ async function openChat() {
   });
   const nav = new Navigator();
   nav.setRoot(<ChatScreenNew ticket={new SupportTicket(5, true, null)} />);
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={ZorTheme.light}>
-        <NavigatorHost nav={nav} />
-        <OverlayHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  renderNavigator(nav);
   await screen.findByPlaceholderText('Type message...');
   return p;
 }

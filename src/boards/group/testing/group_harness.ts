@@ -1,42 +1,29 @@
 // Test helpers of the group boards: a signed-in demo player, recording dialogs that press SUBMIT,
 // and the expansion requests that reached the fake server, in the order they started.
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach } from 'vitest';
 import { API_BASE, server } from '../../../../mock-api/node';
-import type { ZorStore } from '../../../core/storage';
-import type { BoardDialogs, ConfirmationRequest } from '../../../markets';
+import { resetRegistry } from '../../../core/state/registry';
+import type { StoreInput, ZorStore } from '../../../core/storage';
+import type { BoardDialogs } from '../../../markets';
 import {
   acceptedOrders,
   countOrderRequests,
   serverWallet,
   signedInBoardStore,
 } from '../../../markets/board/testing/board_harness';
+import {
+  recordingDialogs,
+  type SeenDialogs,
+} from '../../../markets/board/testing/recording_dialogs';
+import { recordRequests, type SeenRequest } from '../../../test/request_log';
 
 export { acceptedOrders, countOrderRequests, serverWallet, signedInBoardStore };
 
-export interface SeenRequest {
-  readonly path: string;
-  readonly body: unknown;
-  readonly headers: Readonly<Record<string, string>>;
-}
+export type { SeenDialogs, SeenRequest };
 
 /** Every request to a path under `prefix` from now on, with its decoded body. */
-export function seenRequests(prefix = 'combinations/'): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.startsWith(`${API_BASE}${prefix}`)) return;
-    const entry = {
-      path: request.url.slice(API_BASE.length),
-      body: undefined as unknown,
-      headers: Object.fromEntries(request.headers.entries()),
-    };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => (entry.body = text === '' ? undefined : (JSON.parse(text) as unknown)));
-  });
-  return seen;
-}
+export const seenRequests = (prefix = 'combinations/'): SeenRequest[] => recordRequests(prefix);
 
 /** Answers one path with a body of the test's choosing (text, or JSON). */
 export function answerWith(path: string, body: unknown, status = 200): void {
@@ -49,38 +36,42 @@ export function answerWith(path: string, body: unknown, status = 200): void {
   );
 }
 
-export interface SeenDialogs {
-  readonly confirms: ConfirmationRequest[];
-  readonly outcomes: string[];
-}
-
-/** Dialogs that record what they were asked and press SUBMIT at once. */
-export function recordingDialogs(): BoardDialogs & { seen: SeenDialogs } {
-  const seen: SeenDialogs = { confirms: [], outcomes: [] };
-  return {
-    seen,
-    confirm(request) {
-      seen.confirms.push(request);
-      request.onSubmit();
-      return Promise.resolve();
-    },
-    success() {
-      seen.outcomes.push('success');
-      return Promise.resolve();
-    },
-    failure(message) {
-      seen.outcomes.push(`failure: ${message}`);
-      return Promise.resolve();
-    },
-  };
-}
-
 /** A group board's state made over `store` with recording dialogs. */
 export function openGroupBoard<S extends { readonly board: unknown }>(
   store: ZorStore,
-  make: (deps: { store: ZorStore; dialogs: BoardDialogs }) => S,
+  make: (deps: GroupDeps) => S,
 ): { state: S; board: S['board']; seen: SeenDialogs } {
   const dialogs = recordingDialogs();
   const state = make({ store, dialogs });
   return { state, board: state.board, seen: dialogs.seen };
+}
+
+type GroupDeps = { store: ZorStore; dialogs: BoardDialogs };
+
+/** Gives each test of the file a store of the signed-in demo player (the controllers dropped after
+ * it); `open` makes the file's board over that store with recording dialogs. */
+export function groupBoardFixture<A, S extends { readonly board: unknown }>(
+  make: (args: A, deps: GroupDeps) => S,
+): {
+  readonly store: ZorStore;
+  /** A new store of the demo player, with `seed` over the usual values. */
+  signIn(seed: Record<string, StoreInput>): Promise<void>;
+  open(args: A): { state: S; board: S['board']; seen: SeenDialogs };
+} {
+  let store: ZorStore | null = null;
+  beforeEach(async () => {
+    ({ store } = await signedInBoardStore());
+  });
+  afterEach(() => resetRegistry());
+  const fixture = {
+    get store(): ZorStore {
+      if (store === null) throw new Error('The store is made for each test');
+      return store;
+    },
+    signIn: async (seed: Record<string, StoreInput>) => {
+      ({ store } = await signedInBoardStore(seed));
+    },
+    open: (args: A) => openGroupBoard(fixture.store, (deps) => make(args, deps)),
+  };
+  return fixture;
 }

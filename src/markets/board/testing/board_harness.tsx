@@ -2,9 +2,7 @@
 // the app's page stack and overlays drawn as the root view draws them, the orders that reached
 // the fake server, and a clean slate afterwards.
 import type { ReactElement } from 'react';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { I18nextProvider } from 'react-i18next';
+import { act, type RenderResult } from '@testing-library/react';
 import { API_BASE, server } from '../../../../mock-api/node';
 import {
   openSession,
@@ -12,13 +10,11 @@ import {
   state as apiState,
   type PlacedOrder,
 } from '../../../../mock-api/state';
-import { i18n } from '../../../core/i18n/i18n';
-import { NavigatorHost, navigator, overlays } from '../../../core/navigation';
-import { OverlayHost } from '../../../core/navigation/OverlayHost';
+import { navigator, overlays } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/state/registry';
 import type { StoreInput } from '../../../core/storage';
 import { openTestStore, type TestStore } from '../../../core/storage/testing';
-import { ZorTheme } from '../../../design/theme/ZorTheme';
+import { renderNavigator } from '../../../test/render_stack';
 
 export const DEMO_REGISTER_ID = '1001';
 
@@ -63,14 +59,7 @@ export function renderBoard(page: ReactElement): RenderResult {
     void navigator.pushAndRemoveAll(<p>market list</p>);
     void navigator.push(page);
   });
-  return render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={ZorTheme.light}>
-        <NavigatorHost nav={navigator} />
-        <OverlayHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  return renderNavigator(navigator);
 }
 
 /** Empties the page stack and overlays and drops the controllers. */
