@@ -154,7 +154,6 @@ export class DigitBasedBoardScreenState {
             : [{ number: item.pana, points: amount.toFixed(), session: '' }];
         });
         const outcome = board.addRows(rows);
-        if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
         if (outcome.kind !== 'added') return;
         this.left.clear();
         this.right.clear();

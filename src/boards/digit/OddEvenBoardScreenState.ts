@@ -121,7 +121,6 @@ export class OddEvenBoardScreenState {
     const session = board.session === 'CLOSE' ? 'CLOSE' : 'OPEN';
     const group = GameType[this.group];
     const outcome = board.addRows(group.digits.map((number) => ({ number, points, session })));
-    if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return;
     this.points.clear();
     board.showMessage(T.added(group.text, session, group.digits));

@@ -147,7 +147,6 @@ export class RedBracketBoardScreenState {
               ];
         });
         const outcome = board.addRows(rows);
-        if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
         if (outcome.kind !== 'added') return;
         this.points.clear();
         board.showMessage(T.added);

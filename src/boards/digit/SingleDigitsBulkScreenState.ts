@@ -139,7 +139,6 @@ export class SingleDigitsBulkScreenState {
       return board.showMessage(T.minimum(minimum.toString()), true);
     const session = this.session;
     const outcome = board.addRows([{ number: digit, points, session }]);
-    if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return;
     board.showMessage(
       outcome.appended.length > 0 ? T.added(digit, points) : T.updated(digit, session, points),

@@ -158,7 +158,6 @@ export class TwoDigitPanelScreenState {
           byPana.set(item.pana, { number: item.pana, points: amount, session });
         }
         const outcome = board.addRows([...byPana.values()]);
-        if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
         if (outcome.kind !== 'added') return;
         this.digits.clear();
         this.points.clear();

@@ -113,7 +113,6 @@ export class GroupJodiScreenState {
     const outcome = board.addRows(
       jodiGroup(jodi).map((number) => ({ number, points: whole, session: '' })),
     );
-    if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return;
     this.jodi.clear();
     this.points.clear();

@@ -127,7 +127,6 @@ export class JodiBulkScreenState {
     const outcome = board.addRows([
       { number: jodi, points, session: 'OPEN', gameType, type: 'Jodi' },
     ]);
-    if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return;
     this.jodi.clear();
     board.showMessage(outcome.merged.length > 0 ? T.updated(jodi, points) : T.added(jodi, points));

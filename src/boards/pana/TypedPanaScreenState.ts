@@ -109,7 +109,6 @@ export class TypedPanaScreenState<A = BoardArgs, D = TypedPanaDeps> {
     const points = kind.listedPoints(typed);
     const session = kind.rowSession(board.session);
     const outcome = board.addRows([{ number: pana, points, session }]);
-    if (outcome.kind === 'wallet') board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return false;
     this.pana.clear();
     this.points.clear();

@@ -175,10 +175,6 @@ export class SangamBoardState {
       type: this.args.gameType,
     };
     const outcome = board.addRows([row]);
-    if (outcome.kind === 'wallet') {
-      board.showMessage(outcome.message, true);
-      return;
-    }
     if (outcome.kind !== 'added') return;
     board.showMessage(
       outcome.merged.length > 0

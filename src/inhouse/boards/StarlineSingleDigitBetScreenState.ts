@@ -97,7 +97,6 @@ export class StarlineSingleDigitBetScreenState {
       );
     const replacing = this.board.rows.some((row) => row.number === digit);
     const outcome = this.board.addRows([{ number: digit, points, session: '' }]);
-    if (outcome.kind === 'wallet') return fail(outcome.message);
     if (outcome.kind !== 'added') return;
     const text = replacing
       ? `${t('Updated digit')} ${digit} ${t('amount to')} ${points}.`

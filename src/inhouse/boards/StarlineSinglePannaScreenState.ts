@@ -223,7 +223,6 @@ export class StarlineSinglePannaScreenState {
     const amount = pointsValue(typed).toFixed();
     const row = fromDraft(this.draft.createRow({ digit: pana, amount, type: OPEN }));
     const outcome = board.addRows([row]);
-    if (outcome.kind === 'wallet') return board.showMessage(outcome.message, true);
     if (outcome.kind !== 'added') return;
     this.pana.clear();
     this.points.clear();

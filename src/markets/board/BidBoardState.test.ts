@@ -402,6 +402,7 @@ describe('BidBoardState add', () => {
     // 60 replaced by 90 stays within 100; a second 20 does not.
     expect(board.addRows([row('1', '90')]).kind).toBe('added');
     expect(board.addRows([row('2', '20')])).toEqual({ kind: 'wallet', message: 'Too much.' });
+    expect(board.message).toMatchObject({ text: 'Too much.', isError: true });
     expect(board.rows.map((r) => r.points)).toEqual(['90']);
   });
 

@@ -271,7 +271,10 @@ export class BidBoardState<R extends BoardRow> {
     return pointsTotal(this.rows);
   }
 
-  /** Adds validated entries under the board's wallet check and merge rule. */
+  /**
+   * Adds validated entries under the board's wallet check and merge rule; a wallet refusal is
+   * shown in the message bar as an error.
+   */
   addRows(entries: readonly R[]): AddOutcome<R> {
     if (this.busy) return { kind: 'busy' };
     const merge = this.config.merge;
@@ -297,7 +300,10 @@ export class BidBoardState<R extends BoardRow> {
         adding: pointsTotal(entries),
         replaced,
       });
-      if (message !== null) return { kind: 'wallet', message };
+      if (message !== null) {
+        this.showMessage(message, true);
+        return { kind: 'wallet', message };
+      }
     }
     const sum = (listedRow: R, entry: R): R => {
       const points = pointsValue(listedRow.points).plus(pointsValue(entry.points)).toFixed();
