@@ -35,6 +35,8 @@ export const STORED_WALLET = {
 
 /** The stored device pair as read when the board opens; the placeholder pair where none is. */
 export const STORED_DEVICE_AT_OPEN: DeviceRule = storedDeviceOr(PLACEHOLDER_DEVICE, 'open');
+/** The stored device pair as read at each submit; the placeholder pair where none is. */
+export const STORED_DEVICE_AT_SUBMIT: DeviceRule = storedDeviceOr(PLACEHOLDER_DEVICE, 'submit');
 
 /** Keeps the board's wallet copy on the stored `walletBalance` while the board is shown. */
 export function followStoredWallet<R extends BoardRow>(

@@ -11,12 +11,17 @@ import {
 import { readWholeNumber } from '../../markets/rules';
 import type { MotorCategory } from '../../boards/pana/motor_expansion';
 import type { MotorKind, MotorMessage, MotorRefusal } from '../../boards/pana/MotorsBetScreenState';
-import { UNEXPECTED_ERROR, defineStarlineBoard, starlineBoardArgs } from '../board/starline_board';
+import {
+  STORED_DEVICE_AT_OPEN,
+  STORED_DEVICE_AT_SUBMIT,
+  UNEXPECTED_ERROR,
+  defineStarlineBoard,
+  starlineBoardArgs,
+} from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
   startAndFollowStoredWallet,
   inhouseOrder,
-  storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
   type WalletStart,
 } from './inhouse_pana_board';
@@ -101,7 +106,7 @@ function starlineMotorKind(category: MotorCategory, twin: StarlineMotorTwin): St
 export const starlineSpMotorKind = starlineMotorKind('SP', {
   minimumMessage: (minimum) => `${t('Points must be at least')} ${minimum}.`,
   refusalText: 'Request failed with status',
-  device: storedDeviceOrPlaceholder('submit'),
+  device: STORED_DEVICE_AT_SUBMIT,
   wallet: 'controllerThenStored',
 });
 
@@ -109,7 +114,7 @@ export const starlineDpMotorKind = starlineMotorKind('DP', {
   // The key holds the number: it shows in English unless the table has that exact text.
   minimumMessage: (minimum) => t(`Points must be at least ${minimum}.`),
   refusalText: 'Bid request failed with status',
-  device: storedDeviceOrPlaceholder('open'),
+  device: STORED_DEVICE_AT_OPEN,
   wallet: 'storedThenController',
 });
 

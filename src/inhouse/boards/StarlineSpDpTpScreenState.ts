@@ -15,12 +15,11 @@ import type {
   SpDpTpMember,
   SpDpTpRow,
 } from '../../boards/group/SpDpTpBoardScreenState';
-import { defineStarlineBoard } from '../board/starline_board';
+import { STORED_DEVICE_AT_OPEN, defineStarlineBoard } from '../board/starline_board';
 import type { Market } from '../starline_bid_service';
 import {
   startAndFollowStoredWallet,
   inhouseOrder,
-  storedDeviceOrPlaceholder,
   type InhouseBoardDeps,
 } from './inhouse_pana_board';
 import { REFUSED_WITHOUT_TEXT, SUBMISSION_FAILED } from './starline_pana_kinds';
@@ -52,7 +51,7 @@ export function starlineSpDpTpBoard(props: StarlineSpDpTpProps): BoardConfig<Sta
       balance: 'copy',
       headerWallet: 'live',
       session: 'open',
-      device: storedDeviceOrPlaceholder('open'),
+      device: STORED_DEVICE_AT_OPEN,
       transport: inhouseOrder(props.market),
       confirmCheck: ({ rows, total, balance }) => {
         if (rows.length === 0) return 'Please add bids before submitting.';

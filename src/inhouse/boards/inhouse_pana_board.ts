@@ -1,12 +1,10 @@
 // What the in-house pana boards (double and triple pana, SP/DP/TP, the motors) share around the
-// engine: the device pair they fall back on, and a balance copy that follows the stored wallet.
+// engine: their order transport, and a balance copy that follows the stored wallet.
 import { runInAction } from 'mobx';
 import { parseWalletBalance } from '../../core/money/wallet_amount';
 import type { UserController } from '../../core/state/UserController';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
 import {
-  PLACEHOLDER_DEVICE,
-  storedDeviceOr,
   type BidBoardState,
   type BoardDialogs,
   type BoardRow,
@@ -24,10 +22,6 @@ export interface InhouseBoardDeps {
   user?: UserController;
   dialogs?: BoardDialogs;
 }
-
-/** The stored device pair with the fixed pair in place of a missing value. */
-export const storedDeviceOrPlaceholder = (at: 'open' | 'submit') =>
-  storedDeviceOr(PLACEHOLDER_DEVICE, at);
 
 /** Where a board's balance copy starts. */
 export type WalletStart = 'controller' | 'controllerThenStored' | 'storedThenController';

@@ -4,8 +4,12 @@ import { i18n } from '../../core/i18n';
 import { PLACEHOLDER_DEVICE, meetsMinimum, pointsValue } from '../../markets/board';
 import { doublePanaNumbers } from '../../boards/pana/typed_pana_kinds';
 import { panaThenMinimum } from '../../boards/pana/TypedPanaScreenState';
-import { defineStarlineBoard, starlineBoardArgs } from '../board/starline_board';
-import { inhouseOrder, storedDeviceOrPlaceholder } from './inhouse_pana_board';
+import {
+  STORED_DEVICE_AT_SUBMIT,
+  defineStarlineBoard,
+  starlineBoardArgs,
+} from '../board/starline_board';
+import { inhouseOrder } from './inhouse_pana_board';
 import { inhousePanaEngine, type StarlinePanaKind } from './StarlinePanaBoardState';
 
 const t = (key: string): string => i18n.t(key);
@@ -113,7 +117,7 @@ export const starlineTriplePanaKind: StarlinePanaKind = {
         addWalletCheck: ({ wallet, total, adding, replaced }) =>
           adding.plus(total).minus(replaced).gt(wallet) ? 'Insufficient wallet balance.' : null,
         session: 'open',
-        device: storedDeviceOrPlaceholder('submit'),
+        device: STORED_DEVICE_AT_SUBMIT,
         transport: inhouseOrder(props.market),
         confirmCheck: ({ total, balance }) => {
           if (total.eq(0)) return 'No bids added to submit.';
