@@ -212,7 +212,7 @@ describe('sending', () => {
   it.each([
     ['status 1 with the message', { status: 1, data: { id: 90, message: 'hi' } }, [90]],
     ['status "TRUE" with the message in info', { status: 'TRUE', info: { id: '91' } }, [91]],
-    ['status true without the message object', { status: true }, []],
+    ['status true without the message object', { status: true }, [-1]],
   ])('counts %s as sent', async (_, reply, ids) => {
     desk.support.ticketsEnabled = false;
     const h = await started(await openScreen());
@@ -220,6 +220,43 @@ describe('sending', () => {
     await typeAndSend(h.screen, 'hi');
     expect(h.screen.messages.filter((m) => m.senderId === 1001).map((m) => m.id)).toEqual(ids);
     expect(h.ui.notices).toEqual([]);
+  });
+
+  it('keeps a bubble accepted without its copy until the sync brings the server copy', async () => {
+    desk.support.ticketsEnabled = false;
+    const h = await started(await openScreen());
+    // The desk keeps the message but answers without it.
+    server.use(
+      http.post(apiUrl('support/thread/dispatch'), async ({ request }) => {
+        const form = await request.formData();
+        desk.support.messages.push({
+          id: desk.support.nextMessageId++,
+          senderId: 1001,
+          receiverId: 1,
+          ticketId: null,
+          type: 'text',
+          message: String(form.get('message')),
+          fileUrl: null,
+          duration: null,
+          eventType: null,
+          messageColor: null,
+          createdAt: Date.now(),
+          read: false,
+          readAt: null,
+          hiddenForPlayer: false,
+        });
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await typeAndSend(h.screen, 'kept');
+    await typeAndSend(h.screen, 'kept');
+    expect(h.screen.messages.filter((m) => m.message === 'kept').map((m) => m.id)).toEqual([
+      -1, -2,
+    ]);
+    await h.screen.checkForNewMessages();
+    const copies = desk.support.messages.filter((m) => m.message === 'kept').map((m) => m.id);
+    expect(copies).toHaveLength(2);
+    expect(h.screen.messages.filter((m) => m.message === 'kept').map((m) => m.id)).toEqual(copies);
   });
 
   it.each([

@@ -97,6 +97,8 @@ export class ChatScreenNewState {
   private disposed = false;
   private optionsOpen = false;
   private readonly heldFiles = new Set<string>();
+  /** Bubbles the server accepted without sending its copy back: the sync's copy replaces them. */
+  private readonly awaitingCopy = new Set<number>();
   private readonly stopHolding: () => void;
 
   constructor({ ticket, ui, service, files, now }: ChatScreenDeps) {
@@ -275,6 +277,29 @@ export class ChatScreenNewState {
     }
   }
 
+  /**
+   * The accepted bubbles that the server's own copies among `fresh` replace: the oldest waiting
+   * bubble of the same type (and, for a text, the same words) for each own copy.
+   */
+  private copiesAwaitedIn(fresh: readonly ChatMessage[]): Set<number> {
+    const replaced = new Set<number>();
+    if (this.awaitingCopy.size === 0) return replaced;
+    for (const copy of fresh) {
+      if (!this.isOwn(copy)) continue;
+      const waiting = this.messages.find(
+        (m) =>
+          this.awaitingCopy.has(m.id) &&
+          !replaced.has(m.id) &&
+          m.type === copy.type &&
+          (m.type !== 'text' || m.message.trim() === copy.message.trim()),
+      );
+      if (!waiting) continue;
+      replaced.add(waiting.id);
+      this.awaitingCopy.delete(waiting.id);
+    }
+    return replaced;
+  }
+
   private maxRealMessageId(): number {
     return this.messages.reduce((max, m) => (m.id > max ? m.id : max), 0);
   }
@@ -336,7 +361,8 @@ export class ChatScreenNewState {
           return true;
         });
         added = adding.length;
-        this.messages = [...this.messages, ...adding];
+        const replaced = this.copiesAwaitedIn(adding);
+        this.messages = [...this.messages.filter((m) => !replaced.has(m.id)), ...adding];
         this.sortMessages();
         this.lastMessageId = Math.max(this.lastMessageId, ...fresh.map((m) => m.id));
       }
@@ -419,11 +445,15 @@ export class ChatScreenNewState {
       if (at < 0) return;
       const serverId =
         reply && reply.id !== undefined && reply.id !== null ? (wholeNumber(reply.id) ?? 0) : null;
-      // No copy to show, or the sync already brought the server's: one bubble, not two.
-      if (serverId === null || this.messages.some((m) => m.id === serverId && serverId > 0)) {
+      // Accepted without a copy: the bubble stays until the sync brings the server's.
+      if (serverId === null) {
+        this.awaitingCopy.add(optimistic.id);
+        if (this.active) this.poller?.start({ immediate: true });
+        return;
+      }
+      // The sync already brought the server's copy: one bubble, not two.
+      if (serverId > 0 && this.messages.some((m) => m.id === serverId)) {
         this.messages = this.messages.filter((m) => m.id !== optimistic.id);
-        // The server's copy comes with the next sync; ask for it now.
-        if (serverId === null && this.active) this.poller?.start({ immediate: true });
         return;
       }
       const parsed = ChatMessage.fromJson(reply ?? {});
