@@ -341,11 +341,18 @@ export function VoiceMessageBubble({
         onTimeUpdate={(e) => setPositionMs(Math.round(e.currentTarget.currentTime * 1000))}
       />
       <Tooltip title={label}>
-        <IconButton aria-label={label} onClick={toggle} sx={{ color }}>
+        {/* Above the slider: its thumb's touch area reaches over the button at position 0. */}
+        <IconButton
+          aria-label={label}
+          onClick={toggle}
+          sx={{ color, position: 'relative', zIndex: 1 }}
+        >
           {playing ? <PauseRounded /> : <PlayArrowRounded />}
         </IconButton>
       </Tooltip>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', marginLeft: 12 }}
+      >
         <Slider
           size="small"
           aria-label={t('Voice message')}

@@ -242,6 +242,10 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         for (const ms of [50, 180, 380]) later(ms, () => toEnd(false));
         later(600, () => toEnd(true));
       },
+      keepPlaceForOlderPage: () => {
+        const el = listRef.current;
+        anchor.current = el ? { height: el.scrollHeight, top: el.scrollTop } : null;
+      },
       blurComposer: () => composerRef.current?.blur(),
       closeRoute: () => {
         const n = nav();
@@ -309,11 +313,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
   const onScroll = () => {
     const el = listRef.current;
     if (!el || el.scrollTop >= OLDER_PAGE_EDGE_PX) return;
-    if (state.isLoadingOlder || !state.hasMoreHistory || state.isLoadingHistory) return;
-    const before = { height: el.scrollHeight, top: el.scrollTop };
-    void state.loadOlderHistory().then((grew) => {
-      if (grew) anchor.current = before;
-    });
+    void state.loadOlderHistory();
   };
 
   const openMedia = (source: string, isVideo: boolean) => {
@@ -433,9 +433,12 @@ export const ChatScreenNew = observer(function ChatScreenNew({
 
 const LONG_PRESS_MS = 500;
 
-// A touch held still for half a second; a move cancels it (the list is scrolling).
+// A touch held still for half a second; a move cancels it (the list is scrolling). Lifting the
+// finger after a long press must not click too: the click would land on the sheet just opened
+// and close it.
 function longPress(run: () => void) {
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let fired = false;
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -443,13 +446,19 @@ function longPress(run: () => void) {
   return {
     onTouchStart: () => {
       cancel();
+      fired = false;
       timer = setTimeout(() => {
         timer = null;
+        fired = true;
         run();
       }, LONG_PRESS_MS);
     },
     onTouchMove: cancel,
-    onTouchEnd: cancel,
+    onTouchEnd: (e: { preventDefault(): void }) => {
+      cancel();
+      if (fired) e.preventDefault();
+      fired = false;
+    },
     onTouchCancel: cancel,
   };
 }

@@ -42,6 +42,7 @@ async function openScreen({
     showTopicSheet: async () => {},
     showMessageOptions: vi.fn(async () => 'me' as const),
     scrollToLatest: () => {},
+    keepPlaceForOlderPage: () => {},
     blurComposer: () => {},
     closeRoute: vi.fn(() => answers.closeRoute ?? true),
     goHome: vi.fn(),

@@ -35,6 +35,8 @@ export interface ChatScreenUi {
   showMessageOptions(own: boolean): Promise<DeleteFor | null>;
   /** Keeps the newest message in view: after a full load (`snap`) or after a change. */
   scrollToLatest(kind: 'snap' | 'animated'): void;
+  /** Notes where the reader is, just before an older page is added above it. */
+  keepPlaceForOlderPage(): void;
   /** Takes the keyboard focus out of the composer. */
   blurComposer(): void;
   /** Closes this page when one lies below it; false when it is the only page. */
@@ -263,6 +265,7 @@ export class ChatScreenNewState {
       const page = await this.service.getChatHistory({ beforeId: Math.min(...real) });
       if (this.disposed) return false;
       const known = new Set(this.messages.map((m) => m.id));
+      this.ui.keepPlaceForOlderPage();
       runInAction(() => {
         this.messages = [...this.messages, ...page.filter((m) => !known.has(m.id))];
         this.hasMoreHistory = this.service.hasMore;
