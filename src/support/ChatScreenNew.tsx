@@ -40,12 +40,8 @@ import { ZorRoles, pick } from '../design/theme/zor_palette';
 import type { DeleteFor } from './ChatService';
 import type { SupportTicket } from './chat_message';
 import { ChatMessageBubble } from './ChatMessageBubble';
-import {
-  ChatScreenNewState,
-  HISTORY_FAILED_NOTICE,
-  START_FAILED_NOTICE,
-  type ChatScreenUi,
-} from './ChatScreenNewState';
+import { ChatScreenNewState } from './ChatScreenNewState';
+import { HISTORY_FAILED_NOTICE, START_FAILED_NOTICE, type ChatScreenUi } from './chat_screen_ui';
 import { FullScreenMediaViewer } from './FullScreenMediaViewer';
 import { ChatComposerArea } from './composer/ChatComposerArea';
 

@@ -7,7 +7,9 @@ import { state as desk } from '../../mock-api/state';
 import { signInDemoPlayer } from '../core/services/experience_test_kit';
 import { openTestStore } from '../core/storage/testing';
 import { ChatService } from './ChatService';
-import { ChatScreenNewState, WELCOME_ID, type ChatScreenUi } from './ChatScreenNewState';
+import { ChatScreenNewState } from './ChatScreenNewState';
+import type { ChatScreenUi } from './chat_screen_ui';
+import { WELCOME_ID } from './chat_thread';
 import { ChatLocalFiles } from './chat_local_files';
 import { SupportTicket } from './chat_message';
 

@@ -1,72 +1,37 @@
 // The support conversation's logic: the thread, its 3 s sync while the screen is in front, read
 // receipts, older pages, optimistic sends, deletes, ending and rating a ticket, a new ticket and
 // where Back leads. The view draws it and hands it the few things only a view can do.
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AsyncPoller } from '../core/network/async_poller';
 import { ZorTextController } from '../design/forms/zor_text_controller';
 import { ChatService, SUPPORT_LOAD_FAILED, type ChatResult, type DeleteFor } from './ChatService';
-import type { SupportTicket } from './chat_message';
-import { ADMIN_USER_ID, ChatMessage, wholeNumber, type SupportTopic } from './chat_message';
-import { chatLocalFiles, isLocalChatPath, type ChatLocalFiles } from './chat_local_files';
+import { ADMIN_USER_ID, ChatMessage, type SupportTicket, type SupportTopic } from './chat_message';
+import {
+  chatLocalFiles,
+  holdListedFiles,
+  isLocalChatPath,
+  type ChatLocalFiles,
+} from './chat_local_files';
+import {
+  DELETE_FAILED_NOTICE,
+  END_FAILED_NOTICE,
+  SEND_ERROR_NOTICE,
+  SEND_FAILED_NOTICE,
+  type ChatScreenDeps,
+  type ChatScreenUi,
+} from './chat_screen_ui';
+import {
+  byTimeThenId,
+  confirmedCopy,
+  maxRealMessageId,
+  mergeSync,
+  noticeOf,
+  succeeded,
+  withWelcome,
+} from './chat_thread';
 
 export const SYNC_INTERVAL_MS = 3000;
-export const WELCOME_ID = -999;
-export const WELCOME_TEXT = '🤖\n🙏 Welcome to ZESTY MATKA Support 🙏\n\nHow can I help you ?';
-const WELCOME_MARK = 'Welcome to ZESTY MATKA Support';
 const READ_STATUS_LIMIT = 200;
-
-export const SEND_FAILED_NOTICE = 'Failed to send message';
-export const SEND_ERROR_NOTICE = 'Error sending message';
-export const END_FAILED_NOTICE = 'Unable to end chat. Please try again.';
-export const DELETE_FAILED_NOTICE = 'Failed to delete message';
-export const START_FAILED_NOTICE = 'Unable to start chat. Please try again.';
-export const HISTORY_FAILED_NOTICE = 'Unable to load messages. Please try again.';
-
-/** What only the view can do; every text passed is an English key or a server text. */
-export interface ChatScreenUi {
-  showSnackBar(text: string, isError: boolean): void;
-  /** "End Chat" asked in a dialog: true only for a yes. */
-  confirmEnd(): Promise<boolean>;
-  /** The rating dialog; resolves once it is closed. */
-  showRating(save: (rating: number) => Promise<unknown>): Promise<void>;
-  /** The topic sheet; the sheet calls `startTicket` for a topic. */
-  showTopicSheet(): Promise<void>;
-  /** The options of one message: the chosen delete, or null. */
-  showMessageOptions(own: boolean): Promise<DeleteFor | null>;
-  /** Keeps the newest message in view: after a full load (`snap`) or after a change. */
-  scrollToLatest(kind: 'snap' | 'animated'): void;
-  /** Notes where the reader is, just before an older page is added above it. */
-  keepPlaceForOlderPage(): void;
-  /** Takes the keyboard focus out of the composer. */
-  blurComposer(): void;
-  /** Closes this page when one lies below it; false when it is the only page. */
-  closeRoute(): boolean;
-  /** Replaces the whole stack with the home screen. */
-  goHome(): void;
-}
-
-export interface ChatScreenDeps {
-  ticket: SupportTicket | null;
-  ui: ChatScreenUi;
-  service?: ChatService;
-  files?: ChatLocalFiles;
-  now?: () => Date;
-}
-
-const byTimeThenId = (a: ChatMessage, b: ChatMessage) =>
-  a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
-
-function succeeded(status: unknown): boolean {
-  return status === true || status === 1 || String(status).toLowerCase() === 'true';
-}
-
-function noticeOf(result: ChatResult, fallback: string, keys: readonly string[]): string {
-  for (const k of keys) {
-    const v = result[k];
-    if (v !== undefined && v !== null) return String(v);
-  }
-  return fallback;
-}
 
 export class ChatScreenNewState {
   readonly service: ChatService;
@@ -98,7 +63,6 @@ export class ChatScreenNewState {
   private started = false;
   private disposed = false;
   private optionsOpen = false;
-  private readonly heldFiles = new Set<string>();
   /** Bubbles the server accepted without sending its copy back: the sync's copy replaces them. */
   private readonly awaitingCopy = new Set<number>();
   private readonly stopHolding: () => void;
@@ -129,10 +93,8 @@ export class ChatScreenNewState {
       sortMessages: action,
     });
     // Local media stay held while a message of the list shows them, and no longer.
-    this.stopHolding = reaction(
-      () => this.messages.map((m) => m.message).filter(isLocalChatPath),
-      (paths) => this.holdFiles(paths),
-      { fireImmediately: true },
+    this.stopHolding = holdListedFiles(this.files, () =>
+      this.messages.map((m) => m.message).filter(isLocalChatPath),
     );
   }
 
@@ -156,22 +118,6 @@ export class ChatScreenNewState {
   get showsComposer(): boolean {
     if (!this.supportLoaded || this.isEndingChat) return false;
     return !this.supportEnabled || this.currentTicket?.isOpen === true;
-  }
-
-  private holdFiles(paths: readonly string[]): void {
-    const wanted = new Set(paths);
-    for (const p of wanted) {
-      if (!this.heldFiles.has(p)) {
-        this.files.retain(p);
-        this.heldFiles.add(p);
-      }
-    }
-    for (const p of [...this.heldFiles]) {
-      if (!wanted.has(p)) {
-        this.heldFiles.delete(p);
-        this.files.release(p);
-      }
-    }
   }
 
   // --- Lifecycle -----------------------------------------------------------------------------
@@ -205,7 +151,6 @@ export class ChatScreenNewState {
     this.disposed = true;
     this.poller?.stop();
     this.stopHolding();
-    this.holdFiles([]);
   }
 
   // --- Loading -------------------------------------------------------------------------------
@@ -239,7 +184,7 @@ export class ChatScreenNewState {
         this.messages = [...page].sort(byTimeThenId);
         this.hasMoreHistory = this.service.hasMore;
         this.ensureWelcomeMessage();
-        this.lastMessageId = this.maxRealMessageId();
+        this.lastMessageId = maxRealMessageId(this.messages);
         this.isLoadingHistory = false;
         this.historyFailed = false;
       });
@@ -280,54 +225,14 @@ export class ChatScreenNewState {
     }
   }
 
-  /**
-   * The accepted bubbles that the server's own copies among `fresh` replace: the oldest waiting
-   * bubble of the same type (and, for a text, the same words) for each own copy.
-   */
-  private copiesAwaitedIn(fresh: readonly ChatMessage[]): Set<number> {
-    const replaced = new Set<number>();
-    if (this.awaitingCopy.size === 0) return replaced;
-    for (const copy of fresh) {
-      if (!this.isOwn(copy)) continue;
-      const waiting = this.messages.find(
-        (m) =>
-          this.awaitingCopy.has(m.id) &&
-          !replaced.has(m.id) &&
-          m.type === copy.type &&
-          (m.type !== 'text' || m.message.trim() === copy.message.trim()),
-      );
-      if (!waiting) continue;
-      replaced.add(waiting.id);
-      this.awaitingCopy.delete(waiting.id);
-    }
-    return replaced;
-  }
-
-  private maxRealMessageId(): number {
-    return this.messages.reduce((max, m) => (m.id > max ? m.id : max), 0);
-  }
-
   private sortMessages(): void {
     this.messages = [...this.messages].sort(byTimeThenId);
   }
 
   private ensureWelcomeMessage(): void {
     if (!this.supportLoaded || this.supportEnabled || this.hasMoreHistory) return;
-    if (this.messages.some((m) => m.message.includes(WELCOME_MARK))) return;
-    const oldest = this.messages[0];
-    const at = oldest
-      ? new Date(oldest.createdAt.getTime() - 10_000)
-      : new Date(this.now().getTime() - 2000);
-    const welcome = new ChatMessage({
-      id: WELCOME_ID,
-      senderId: ADMIN_USER_ID,
-      receiverId: this.service.currentUserId ?? 0,
-      message: WELCOME_TEXT,
-      type: 'text',
-      createdAt: at,
-      isRead: 0,
-    });
-    this.messages = [welcome, ...this.messages];
+    const next = withWelcome(this.messages, this.ownUserId, this.now());
+    if (next !== this.messages) this.messages = [...next];
   }
 
   /** One sync tick: new messages, read receipts and the support state the server reports. */
@@ -351,24 +256,14 @@ export class ChatScreenNewState {
         this.supportLoaded = true;
         this.supportError = null;
       }
-      if (readIds.size > 0) {
-        this.messages = this.messages.map((m) =>
-          this.isOwn(m) && m.isRead === 0 && readIds.has(m.id) ? m.with({ isRead: 1 }) : m,
-        );
-      }
-      if (fresh.length > 0) {
-        const known = new Set(this.messages.map((m) => m.id));
-        const adding = fresh.filter((m) => {
-          if (known.has(m.id)) return false;
-          known.add(m.id);
-          return true;
-        });
-        added = adding.length;
-        const replaced = this.copiesAwaitedIn(adding);
-        this.messages = [...this.messages.filter((m) => !replaced.has(m.id)), ...adding];
-        this.sortMessages();
+      const merged = mergeSync(this.messages, fresh, readIds, this.awaitingCopy, (m) =>
+        this.isOwn(m),
+      );
+      for (const id of merged.replaced) this.awaitingCopy.delete(id);
+      added = merged.added;
+      if (merged.messages !== this.messages) this.messages = merged.messages;
+      if (fresh.length > 0)
         this.lastMessageId = Math.max(this.lastMessageId, ...fresh.map((m) => m.id));
-      }
     });
     if (fresh.length > 0) {
       await this.service.markMessagesAsRead();
@@ -438,37 +333,21 @@ export class ChatScreenNewState {
   }
 
   private applySent(result: ChatResult, optimistic: ChatMessage, fallbackContent: string): void {
-    const data = result.data ?? result.info;
-    const reply =
-      typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null;
+    const confirmed = confirmedCopy(result, optimistic, fallbackContent);
     runInAction(() => {
       const at = this.messages.findIndex((m) => m.id === optimistic.id);
       if (at < 0) return;
-      const serverId =
-        reply && reply.id !== undefined && reply.id !== null ? (wholeNumber(reply.id) ?? 0) : null;
       // Accepted without a copy: the bubble stays until the sync brings the server's.
-      if (serverId === null) {
+      if (confirmed === null) {
         this.awaitingCopy.add(optimistic.id);
         if (this.active) this.poller?.start({ immediate: true });
         return;
       }
       // The sync already brought the server's copy: one bubble, not two.
-      if (serverId > 0 && this.messages.some((m) => m.id === serverId)) {
+      if (confirmed.id > 0 && this.messages.some((m) => m.id === confirmed.id)) {
         this.messages = this.messages.filter((m) => m.id !== optimistic.id);
         return;
       }
-      const parsed = ChatMessage.fromJson(reply ?? {});
-      const timeSource = reply?.created_at ?? reply?.createdAt;
-      const confirmed = optimistic.with({
-        id: serverId,
-        message: parsed.message.trim() || fallbackContent,
-        duration: parsed.duration ?? optimistic.duration,
-        createdAt:
-          timeSource !== undefined ? ChatMessage.parseCreatedAt(timeSource) : optimistic.createdAt,
-        isRead: 0,
-      });
       const next = [...this.messages];
       next[at] = confirmed;
       this.messages = next.sort(byTimeThenId);
