@@ -75,6 +75,16 @@ test('a voice note recorded from the microphone is sent as multipart with its du
   const [note] = await receivedMedia(page);
   expect(note?.duration).toBeGreaterThanOrEqual(2);
   await expect(page.getByRole('timer')).toHaveCount(0);
+
+  // A finger on the middle of the note's Play button reaches the button, not the slider's thumb.
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const box = await play.boundingBox();
+  expect(box).not.toBeNull();
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+    [box!.x + box!.width / 2, box!.y + box!.height / 2] as const,
+  );
+  expect(hit).toBe('Play');
   expect(errors).toEqual([]);
 });
 

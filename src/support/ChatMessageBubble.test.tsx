@@ -3,13 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderKit, type KitMode } from '../design/testing/render_kit';
 import { installPlatform, platform } from '../platform';
 import { fakePlatform } from '../platform/testing';
-import {
-  ChatLinkText,
-  ChatMessageBubble,
-  LINK_FAILED_NOTICE,
-  PREVIOUS_APP_LINK_NOTICE,
-  bubbleColors,
-} from './ChatMessageBubble';
+import { ChatLinkText, LINK_FAILED_NOTICE, PREVIOUS_APP_LINK_NOTICE } from './ChatLinkText';
+import { ChatMessageBubble, bubbleColors } from './ChatMessageBubble';
 import { ChatMessage } from './chat_message';
 
 const message = (fields: Record<string, unknown>) =>

@@ -3,13 +3,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
-import ChatRounded from '@mui/icons-material/ChatRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
 import { useTranslation } from 'react-i18next';
 import {
   navigator as rootNavigator,
@@ -22,15 +15,8 @@ import {
   usePageBackHandler,
 } from '../core/navigation';
 import { i18n } from '../core/i18n/i18n';
-import { StoreKeys, zorStore } from '../core/storage';
 import { ZorChatHeader } from '../design/chat/ZorChatHeader';
 import { ZorSupportRating } from '../design/chat/ZorSupportRating';
-import { ZorSupportTopics, type SupportTopicKey } from '../design/chat/ZorSupportTopics';
-import { ZorBidDialog, ZorBidDialogScroll } from '../design/dialog/ZorBidDialog';
-import { ZorBidDialogButton } from '../design/dialog/ZorBidDialogButton';
-import { ZorPopupHeading } from '../design/dialog/ZorPopupHeading';
-import { ZorPopupPanel } from '../design/dialog/ZorPopupPanel';
-import { ZorSheetBody } from '../design/dialog/ZorSheetBody';
 import { NetworkErrorView } from '../design/page/NetworkErrorView';
 import { ZorEmptyState } from '../design/page/ZorEmptyState';
 import { ZorLoader } from '../design/page/ZorLoader';
@@ -40,14 +26,12 @@ import { ZorRoles, pick } from '../design/theme/zor_palette';
 import type { DeleteFor } from './ChatService';
 import type { SupportTicket } from './chat_message';
 import { ChatMessageBubble } from './ChatMessageBubble';
-import {
-  ChatScreenNewState,
-  HISTORY_FAILED_NOTICE,
-  START_FAILED_NOTICE,
-  type ChatScreenUi,
-} from './ChatScreenNewState';
+import { ChatScreenNewState } from './ChatScreenNewState';
+import { HISTORY_FAILED_NOTICE, type ChatScreenUi } from './chat_screen_ui';
 import { FullScreenMediaViewer } from './FullScreenMediaViewer';
 import { ChatComposerArea } from './composer/ChatComposerArea';
+import { EndChatDialog, MessageOptionsSheet, TopicSheet } from './ChatScreenSheets';
+import { longPress } from './long_press';
 
 const OLDER_PAGE_EDGE_PX = 80;
 
@@ -73,116 +57,6 @@ function useInFront(): boolean {
     return () => document.removeEventListener('visibilitychange', onChange);
   }, []);
   return current && visible;
-}
-
-function EndChatDialog({ close }: { close: (yes?: boolean) => void }) {
-  const { t } = useTranslation();
-  const s = useZorStyle();
-  return (
-    <ZorBidDialog onClose={() => close(false)}>
-      <ZorBidDialogScroll>
-        <ZorPopupHeading title={t('End Chat')} icon={ChatBubbleOutlineRounded} />
-        <div style={{ height: 16 }} />
-        <ZorPopupPanel>
-          <p style={{ ...s.text(14), margin: 0 }}>{t('Are you sure you want to end this chat?')}</p>
-        </ZorPopupPanel>
-        <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-          <div style={{ flex: 1, display: 'grid' }}>
-            <ZorBidDialogButton label={t('Cancel')} secondary onPressed={() => close(false)} />
-          </div>
-          <div style={{ flex: 1, display: 'grid' }}>
-            <ZorBidDialogButton label={t('End Chat')} onPressed={() => close(true)} />
-          </div>
-        </div>
-      </ZorBidDialogScroll>
-    </ZorBidDialog>
-  );
-}
-
-function MessageOptionsSheet({
-  own,
-  close,
-}: {
-  own: boolean;
-  close: (choice?: DeleteFor) => void;
-}) {
-  const { t } = useTranslation();
-  const s = useZorStyle();
-  const theme = useTheme();
-  const rows: { value: DeleteFor; label: string; Icon: typeof DeleteOutlineRounded }[] = [
-    { value: 'me', label: 'Delete for me', Icon: DeleteOutlineRounded },
-  ];
-  if (own)
-    rows.push({ value: 'everyone', label: 'Delete for everyone', Icon: DeleteSweepOutlined });
-  return (
-    <ZorSheetBody>
-      <div role="dialog" aria-label={t('Message')} style={{ padding: 20 }}>
-        <ZorPopupHeading title={t('Message')} icon={ChatRounded} />
-        <div style={{ marginTop: 12 }}>
-          {rows.map(({ value, label, Icon }) => (
-            <ButtonBase
-              key={value}
-              onClick={() => close(value)}
-              sx={{
-                display: 'flex',
-                width: '100%',
-                minHeight: 52,
-                justifyContent: 'flex-start',
-                gap: '12px',
-                padding: '8px 4px',
-                borderRadius: '12px',
-              }}
-            >
-              <Icon aria-hidden htmlColor={theme.palette.error.main} />
-              <span style={{ ...s.text(15), flex: 1, textAlign: 'start' }}>{t(label)}</span>
-              <ChevronRightRounded aria-hidden htmlColor={pick(ZorRoles.muted, s.isDark)} />
-            </ButtonBase>
-          ))}
-        </div>
-      </div>
-    </ZorSheetBody>
-  );
-}
-
-function TopicSheet({ state, close }: { state: ChatScreenNewState; close: () => void }) {
-  const { t } = useTranslation();
-  const [busy, setBusy] = useState<SupportTopicKey | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  const openRef = useRef(true);
-  useEffect(
-    () => () => {
-      openRef.current = false;
-    },
-    [],
-  );
-  const onTopic = async (topic: SupportTopicKey) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(topic);
-    setError(null);
-    try {
-      await state.startTicket(topic, () => {
-        openRef.current = false;
-        close();
-      });
-    } catch {
-      if (openRef.current) setError(t(START_FAILED_NOTICE));
-    } finally {
-      busyRef.current = false;
-      if (openRef.current) setBusy(null);
-    }
-  };
-  return (
-    <ZorSheetBody style={{ height: '85vh' }}>
-      <ZorSupportTopics
-        playerName={zorStore().readText(StoreKeys.fullName, '')}
-        onTopic={onTopic}
-        busyTopic={busy}
-        errorText={error}
-      />
-    </ZorSheetBody>
-  );
 }
 
 function chatNotice(text: string, isError: boolean): void {
@@ -241,6 +115,10 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         }
         for (const ms of [50, 180, 380]) later(ms, () => toEnd(false));
         later(600, () => toEnd(true));
+      },
+      keepPlaceForOlderPage: () => {
+        const el = listRef.current;
+        anchor.current = el ? { height: el.scrollHeight, top: el.scrollTop } : null;
       },
       blurComposer: () => composerRef.current?.blur(),
       closeRoute: () => {
@@ -309,11 +187,7 @@ export const ChatScreenNew = observer(function ChatScreenNew({
   const onScroll = () => {
     const el = listRef.current;
     if (!el || el.scrollTop >= OLDER_PAGE_EDGE_PX) return;
-    if (state.isLoadingOlder || !state.hasMoreHistory || state.isLoadingHistory) return;
-    const before = { height: el.scrollHeight, top: el.scrollTop };
-    void state.loadOlderHistory().then((grew) => {
-      if (grew) anchor.current = before;
-    });
+    void state.loadOlderHistory();
   };
 
   const openMedia = (source: string, isVideo: boolean) => {
@@ -430,26 +304,3 @@ export const ChatScreenNew = observer(function ChatScreenNew({
     </div>
   );
 });
-
-const LONG_PRESS_MS = 500;
-
-// A touch held still for half a second; a move cancels it (the list is scrolling).
-function longPress(run: () => void) {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const cancel = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  return {
-    onTouchStart: () => {
-      cancel();
-      timer = setTimeout(() => {
-        timer = null;
-        run();
-      }, LONG_PRESS_MS);
-    },
-    onTouchMove: cancel,
-    onTouchEnd: cancel,
-    onTouchCancel: cancel,
-  };
-}

@@ -7,7 +7,9 @@ import { state as desk } from '../../mock-api/state';
 import { signInDemoPlayer } from '../core/services/experience_test_kit';
 import { openTestStore } from '../core/storage/testing';
 import { ChatService } from './ChatService';
-import { ChatScreenNewState, WELCOME_ID, type ChatScreenUi } from './ChatScreenNewState';
+import { ChatScreenNewState } from './ChatScreenNewState';
+import type { ChatScreenUi } from './chat_screen_ui';
+import { WELCOME_ID } from './chat_thread';
 import { ChatLocalFiles } from './chat_local_files';
 import { SupportTicket } from './chat_message';
 
@@ -42,6 +44,7 @@ async function openScreen({
     showTopicSheet: async () => {},
     showMessageOptions: vi.fn(async () => 'me' as const),
     scrollToLatest: () => {},
+    keepPlaceForOlderPage: () => {},
     blurComposer: () => {},
     closeRoute: vi.fn(() => answers.closeRoute ?? true),
     goHome: vi.fn(),
@@ -212,7 +215,7 @@ describe('sending', () => {
   it.each([
     ['status 1 with the message', { status: 1, data: { id: 90, message: 'hi' } }, [90]],
     ['status "TRUE" with the message in info', { status: 'TRUE', info: { id: '91' } }, [91]],
-    ['status true without the message object', { status: true }, []],
+    ['status true without the message object', { status: true }, [-1]],
   ])('counts %s as sent', async (_, reply, ids) => {
     desk.support.ticketsEnabled = false;
     const h = await started(await openScreen());
@@ -220,6 +223,43 @@ describe('sending', () => {
     await typeAndSend(h.screen, 'hi');
     expect(h.screen.messages.filter((m) => m.senderId === 1001).map((m) => m.id)).toEqual(ids);
     expect(h.ui.notices).toEqual([]);
+  });
+
+  it('keeps a bubble accepted without its copy until the sync brings the server copy', async () => {
+    desk.support.ticketsEnabled = false;
+    const h = await started(await openScreen());
+    // The desk keeps the message but answers without it.
+    server.use(
+      http.post(apiUrl('support/thread/dispatch'), async ({ request }) => {
+        const form = await request.formData();
+        desk.support.messages.push({
+          id: desk.support.nextMessageId++,
+          senderId: 1001,
+          receiverId: 1,
+          ticketId: null,
+          type: 'text',
+          message: String(form.get('message')),
+          fileUrl: null,
+          duration: null,
+          eventType: null,
+          messageColor: null,
+          createdAt: Date.now(),
+          read: false,
+          readAt: null,
+          hiddenForPlayer: false,
+        });
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await typeAndSend(h.screen, 'kept');
+    await typeAndSend(h.screen, 'kept');
+    expect(h.screen.messages.filter((m) => m.message === 'kept').map((m) => m.id)).toEqual([
+      -1, -2,
+    ]);
+    await h.screen.checkForNewMessages();
+    const copies = desk.support.messages.filter((m) => m.message === 'kept').map((m) => m.id);
+    expect(copies).toHaveLength(2);
+    expect(h.screen.messages.filter((m) => m.message === 'kept').map((m) => m.id)).toEqual(copies);
   });
 
   it.each([

@@ -1,143 +1,37 @@
-// The support conversation's logic: the thread, its 3 s sync while the screen is in front, read
-// receipts, older pages, optimistic sends, deletes, ending and rating a ticket, a new ticket and
-// where Back leads. The view draws it and hands it the few things only a view can do.
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { AsyncPoller } from '../core/network/async_poller';
+// The support conversation's logic: on the thread (its loads and sync), optimistic sends,
+// deletes, ending and rating a ticket, a new ticket and where Back leads. The view draws it and
+// hands it the few things only a view can do.
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ZorTextController } from '../design/forms/zor_text_controller';
-import { ChatService, SUPPORT_LOAD_FAILED, type ChatResult, type DeleteFor } from './ChatService';
-import type { SupportTicket } from './chat_message';
-import { ADMIN_USER_ID, ChatMessage, wholeNumber, type SupportTopic } from './chat_message';
-import { chatLocalFiles, isLocalChatPath, type ChatLocalFiles } from './chat_local_files';
+import type { ChatResult, DeleteFor } from './ChatService';
+import { ADMIN_USER_ID, ChatMessage, type SupportTopic } from './chat_message';
+import { ChatThreadState } from './chat_thread_state';
+import {
+  DELETE_FAILED_NOTICE,
+  END_FAILED_NOTICE,
+  SEND_ERROR_NOTICE,
+  SEND_FAILED_NOTICE,
+  type ChatScreenDeps,
+} from './chat_screen_ui';
+import { byTimeThenId, confirmedCopy, noticeOf, succeeded } from './chat_thread';
 
-export const SYNC_INTERVAL_MS = 3000;
-export const WELCOME_ID = -999;
-export const WELCOME_TEXT = '🤖\n🙏 Welcome to ZESTY MATKA Support 🙏\n\nHow can I help you ?';
-const WELCOME_MARK = 'Welcome to ZESTY MATKA Support';
-const READ_STATUS_LIMIT = 200;
-
-export const SEND_FAILED_NOTICE = 'Failed to send message';
-export const SEND_ERROR_NOTICE = 'Error sending message';
-export const END_FAILED_NOTICE = 'Unable to end chat. Please try again.';
-export const DELETE_FAILED_NOTICE = 'Failed to delete message';
-export const START_FAILED_NOTICE = 'Unable to start chat. Please try again.';
-export const HISTORY_FAILED_NOTICE = 'Unable to load messages. Please try again.';
-
-/** What only the view can do; every text passed is an English key or a server text. */
-export interface ChatScreenUi {
-  showSnackBar(text: string, isError: boolean): void;
-  /** "End Chat" asked in a dialog: true only for a yes. */
-  confirmEnd(): Promise<boolean>;
-  /** The rating dialog; resolves once it is closed. */
-  showRating(save: (rating: number) => Promise<unknown>): Promise<void>;
-  /** The topic sheet; the sheet calls `startTicket` for a topic. */
-  showTopicSheet(): Promise<void>;
-  /** The options of one message: the chosen delete, or null. */
-  showMessageOptions(own: boolean): Promise<DeleteFor | null>;
-  /** Keeps the newest message in view: after a full load (`snap`) or after a change. */
-  scrollToLatest(kind: 'snap' | 'animated'): void;
-  /** Takes the keyboard focus out of the composer. */
-  blurComposer(): void;
-  /** Closes this page when one lies below it; false when it is the only page. */
-  closeRoute(): boolean;
-  /** Replaces the whole stack with the home screen. */
-  goHome(): void;
-}
-
-export interface ChatScreenDeps {
-  ticket: SupportTicket | null;
-  ui: ChatScreenUi;
-  service?: ChatService;
-  files?: ChatLocalFiles;
-  now?: () => Date;
-}
-
-const byTimeThenId = (a: ChatMessage, b: ChatMessage) =>
-  a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
-
-function succeeded(status: unknown): boolean {
-  return status === true || status === 1 || String(status).toLowerCase() === 'true';
-}
-
-function noticeOf(result: ChatResult, fallback: string, keys: readonly string[]): string {
-  for (const k of keys) {
-    const v = result[k];
-    if (v !== undefined && v !== null) return String(v);
-  }
-  return fallback;
-}
-
-export class ChatScreenNewState {
-  readonly service: ChatService;
+export class ChatScreenNewState extends ChatThreadState {
   readonly messageController = new ZorTextController();
-  messages: ChatMessage[] = [];
-  isLoadingHistory = false;
   isSending = false;
   isLeaving = false;
-  lastMessageId = 0;
-  hasMoreHistory = false;
-  isLoadingOlder = false;
-  currentTicket: SupportTicket | null;
-  supportEnabled: boolean;
-  supportLoaded: boolean;
-  isEndingChat = false;
-  supportError: string | null = null;
-  /** The last full load failed (the view offers "Retry" while the list is empty). */
-  historyFailed = false;
   /** Kept while a voice note is recorded (the composer's own work); End Chat waits for it. */
   isRecording = false;
 
-  private readonly openedWithTicket: boolean;
-  private readonly ui: ChatScreenUi;
-  private readonly files: ChatLocalFiles;
-  private readonly now: () => Date;
   private temporaryIdCounter = 0;
-  private poller: AsyncPoller | null = null;
-  private active = false;
-  private started = false;
-  private disposed = false;
   private optionsOpen = false;
-  private readonly heldFiles = new Set<string>();
-  private readonly stopHolding: () => void;
 
-  constructor({ ticket, ui, service, files, now }: ChatScreenDeps) {
-    this.ui = ui;
-    this.service = service ?? new ChatService();
-    this.files = files ?? chatLocalFiles;
-    this.now = now ?? (() => new Date());
-    this.currentTicket = ticket;
-    this.openedWithTicket = ticket !== null;
-    this.supportEnabled = ticket !== null;
-    this.supportLoaded = ticket !== null;
-    makeObservable<ChatScreenNewState, 'sortMessages'>(this, {
-      messages: observableRef,
-      isLoadingHistory: observable,
+  constructor(deps: ChatScreenDeps) {
+    super(deps);
+    makeObservable(this, {
       isSending: observable,
       isLeaving: observable,
-      hasMoreHistory: observable,
-      isLoadingOlder: observable,
-      currentTicket: observableRef,
-      supportEnabled: observable,
-      supportLoaded: observable,
-      isEndingChat: observable,
-      supportError: observable,
       isRecording: observable,
-      historyFailed: observable,
-      sortMessages: action,
     });
-    // Local media stay held while a message of the list shows them, and no longer.
-    this.stopHolding = reaction(
-      () => this.messages.map((m) => m.message).filter(isLocalChatPath),
-      (paths) => this.holdFiles(paths),
-      { fireImmediately: true },
-    );
-  }
-
-  get ownUserId(): number {
-    return this.service.currentUserId ?? 0;
-  }
-
-  isOwn(m: ChatMessage): boolean {
-    return m.senderId === this.ownUserId;
   }
 
   get title(): string {
@@ -152,199 +46,6 @@ export class ChatScreenNewState {
   get showsComposer(): boolean {
     if (!this.supportLoaded || this.isEndingChat) return false;
     return !this.supportEnabled || this.currentTicket?.isOpen === true;
-  }
-
-  private holdFiles(paths: readonly string[]): void {
-    const wanted = new Set(paths);
-    for (const p of wanted) {
-      if (!this.heldFiles.has(p)) {
-        this.files.retain(p);
-        this.heldFiles.add(p);
-      }
-    }
-    for (const p of [...this.heldFiles]) {
-      if (!wanted.has(p)) {
-        this.heldFiles.delete(p);
-        this.files.release(p);
-      }
-    }
-  }
-
-  // --- Lifecycle -----------------------------------------------------------------------------
-
-  /** The first show: support state (without a ticket), acknowledgement, history. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    if (!this.openedWithTicket) void this.loadSupportState();
-    void this.service.markMessagesAsRead();
-    void this.loadChatHistory();
-  }
-
-  /**
-   * The screen is in front (its page on top, the tab visible) or not. The sync first runs one
-   * interval after the screen opens, and at once whenever it comes back to the front.
-   */
-  setActive(active: boolean): void {
-    if (this.disposed || active === this.active) return;
-    this.active = active;
-    if (!active) {
-      this.poller?.stop();
-      return;
-    }
-    const first = this.poller === null;
-    this.poller ??= new AsyncPoller(() => this.checkForNewMessages(), SYNC_INTERVAL_MS);
-    this.poller.start({ immediate: !first });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.poller?.stop();
-    this.stopHolding();
-    this.holdFiles([]);
-  }
-
-  // --- Loading -------------------------------------------------------------------------------
-
-  async loadSupportState(): Promise<void> {
-    if (this.disposed) return;
-    runInAction(() => {
-      this.supportError = null;
-      this.supportLoaded = false;
-    });
-    try {
-      const s = await this.service.getSupportState();
-      if (this.disposed) return;
-      runInAction(() => {
-        this.supportEnabled = s.enabled;
-        this.currentTicket = s.ticket;
-        this.supportLoaded = true;
-        this.ensureWelcomeMessage();
-      });
-    } catch {
-      if (!this.disposed) runInAction(() => (this.supportError = SUPPORT_LOAD_FAILED));
-    }
-  }
-
-  async loadChatHistory(): Promise<void> {
-    runInAction(() => (this.isLoadingHistory = true));
-    try {
-      const page = await this.service.getChatHistory();
-      if (this.disposed) return;
-      runInAction(() => {
-        this.messages = [...page].sort(byTimeThenId);
-        this.hasMoreHistory = this.service.hasMore;
-        this.ensureWelcomeMessage();
-        this.lastMessageId = this.maxRealMessageId();
-        this.isLoadingHistory = false;
-        this.historyFailed = false;
-      });
-      if (this.messages.length > 0) this.ui.scrollToLatest('snap');
-      await this.service.markMessagesAsRead();
-    } catch {
-      if (!this.disposed)
-        runInAction(() => {
-          this.isLoadingHistory = false;
-          this.historyFailed = true;
-        });
-    }
-  }
-
-  /** Adds the page before the oldest message; true when the list grew (the view keeps its place). */
-  async loadOlderHistory(): Promise<boolean> {
-    if (this.isLoadingHistory || this.isLoadingOlder || !this.hasMoreHistory || this.disposed)
-      return false;
-    const real = this.messages.filter((m) => m.id > 0).map((m) => m.id);
-    if (real.length === 0) return false;
-    runInAction(() => (this.isLoadingOlder = true));
-    try {
-      const page = await this.service.getChatHistory({ beforeId: Math.min(...real) });
-      if (this.disposed) return false;
-      const known = new Set(this.messages.map((m) => m.id));
-      runInAction(() => {
-        this.messages = [...this.messages, ...page.filter((m) => !known.has(m.id))];
-        this.hasMoreHistory = this.service.hasMore;
-        this.sortMessages();
-        this.ensureWelcomeMessage();
-      });
-      return true;
-    } catch {
-      return false;
-    } finally {
-      if (!this.disposed) runInAction(() => (this.isLoadingOlder = false));
-    }
-  }
-
-  private maxRealMessageId(): number {
-    return this.messages.reduce((max, m) => (m.id > max ? m.id : max), 0);
-  }
-
-  private sortMessages(): void {
-    this.messages = [...this.messages].sort(byTimeThenId);
-  }
-
-  private ensureWelcomeMessage(): void {
-    if (!this.supportLoaded || this.supportEnabled || this.hasMoreHistory) return;
-    if (this.messages.some((m) => m.message.includes(WELCOME_MARK))) return;
-    const oldest = this.messages[0];
-    const at = oldest
-      ? new Date(oldest.createdAt.getTime() - 10_000)
-      : new Date(this.now().getTime() - 2000);
-    const welcome = new ChatMessage({
-      id: WELCOME_ID,
-      senderId: ADMIN_USER_ID,
-      receiverId: this.service.currentUserId ?? 0,
-      message: WELCOME_TEXT,
-      type: 'text',
-      createdAt: at,
-      isRead: 0,
-    });
-    this.messages = [welcome, ...this.messages];
-  }
-
-  /** One sync tick: new messages, read receipts and the support state the server reports. */
-  async checkForNewMessages(): Promise<void> {
-    if (this.disposed || this.isLoadingHistory) return;
-    const fresh = await this.service.getNewMessages(this.lastMessageId);
-    if (this.disposed) return;
-    const pending = this.messages
-      .filter((m) => this.isOwn(m) && m.id > 0 && m.isRead === 0)
-      .slice(0, READ_STATUS_LIMIT)
-      .map((m) => m.id);
-    const readIds = new Set(await this.service.getReadStatus(pending));
-    if (this.disposed) return;
-
-    let added = 0;
-    runInAction(() => {
-      const reported = this.service.lastSupportState;
-      if (reported && !this.isEndingChat) {
-        this.currentTicket = reported.ticket;
-        this.supportEnabled = reported.enabled;
-        this.supportLoaded = true;
-        this.supportError = null;
-      }
-      if (readIds.size > 0) {
-        this.messages = this.messages.map((m) =>
-          this.isOwn(m) && m.isRead === 0 && readIds.has(m.id) ? m.with({ isRead: 1 }) : m,
-        );
-      }
-      if (fresh.length > 0) {
-        const known = new Set(this.messages.map((m) => m.id));
-        const adding = fresh.filter((m) => {
-          if (known.has(m.id)) return false;
-          known.add(m.id);
-          return true;
-        });
-        added = adding.length;
-        this.messages = [...this.messages, ...adding];
-        this.sortMessages();
-        this.lastMessageId = Math.max(this.lastMessageId, ...fresh.map((m) => m.id));
-      }
-    });
-    if (fresh.length > 0) {
-      await this.service.markMessagesAsRead();
-      if (added > 0 && !this.disposed) this.ui.scrollToLatest('animated');
-    }
   }
 
   // --- Sending -------------------------------------------------------------------------------
@@ -409,33 +110,21 @@ export class ChatScreenNewState {
   }
 
   private applySent(result: ChatResult, optimistic: ChatMessage, fallbackContent: string): void {
-    const data = result.data ?? result.info;
-    const reply =
-      typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null;
+    const confirmed = confirmedCopy(result, optimistic, fallbackContent);
     runInAction(() => {
       const at = this.messages.findIndex((m) => m.id === optimistic.id);
       if (at < 0) return;
-      const serverId =
-        reply && reply.id !== undefined && reply.id !== null ? (wholeNumber(reply.id) ?? 0) : null;
-      // No copy to show, or the sync already brought the server's: one bubble, not two.
-      if (serverId === null || this.messages.some((m) => m.id === serverId && serverId > 0)) {
-        this.messages = this.messages.filter((m) => m.id !== optimistic.id);
-        // The server's copy comes with the next sync; ask for it now.
-        if (serverId === null && this.active) this.poller?.start({ immediate: true });
+      // Accepted without a copy: the bubble stays until the sync brings the server's.
+      if (confirmed === null) {
+        this.awaitingCopy.add(optimistic.id);
+        if (this.active) this.poller?.start({ immediate: true });
         return;
       }
-      const parsed = ChatMessage.fromJson(reply ?? {});
-      const timeSource = reply?.created_at ?? reply?.createdAt;
-      const confirmed = optimistic.with({
-        id: serverId,
-        message: parsed.message.trim() || fallbackContent,
-        duration: parsed.duration ?? optimistic.duration,
-        createdAt:
-          timeSource !== undefined ? ChatMessage.parseCreatedAt(timeSource) : optimistic.createdAt,
-        isRead: 0,
-      });
+      // The sync already brought the server's copy: one bubble, not two.
+      if (confirmed.id > 0 && this.messages.some((m) => m.id === confirmed.id)) {
+        this.messages = this.messages.filter((m) => m.id !== optimistic.id);
+        return;
+      }
       const next = [...this.messages];
       next[at] = confirmed;
       this.messages = next.sort(byTimeThenId);

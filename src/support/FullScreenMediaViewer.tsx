@@ -115,14 +115,17 @@ function VideoPlayer({ address }: { address: string }) {
   useEffect(() => {
     setReady(false);
     setError(null);
-    const timer = setTimeout(() => setError(VIDEO_FAILED), VIDEO_START_LIMIT_MS);
     const video = ref.current;
     video?.load();
-    return () => {
-      clearTimeout(timer);
-      video?.pause();
-    };
+    return () => video?.pause();
   }, [address, attempt]);
+
+  // The start limit runs only until the video is ready: a playing video longer than it stays.
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setError(VIDEO_FAILED), VIDEO_START_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [address, attempt, ready]);
 
   if (error !== null) {
     return (

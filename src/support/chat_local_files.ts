@@ -2,6 +2,7 @@
 // browser has no file paths: each file gets a local path of its own here, which is plain text
 // without a scheme (so it can never be mistaken for, or forged as, an address from the server).
 // The object URL that shows it is made on first use and revoked once nothing holds the file.
+import { reaction } from 'mobx';
 
 export interface LocalChatFile {
   readonly blob: Blob;
@@ -67,3 +68,33 @@ export const isLocalChatPath = (text: string) => text.startsWith(PREFIX);
 
 /** The app's one set of local chat media. */
 export const chatLocalFiles = new ChatLocalFiles();
+
+/**
+ * Holds the local files that `paths()` lists for as long as it lists them (a MobX reaction);
+ * the returned function lets go of them all.
+ */
+export function holdListedFiles(
+  files: Pick<ChatLocalFiles, 'retain' | 'release'>,
+  paths: () => readonly string[],
+): () => void {
+  const held = new Set<string>();
+  const hold = (wanted: ReadonlySet<string>) => {
+    for (const p of wanted) {
+      if (!held.has(p)) {
+        files.retain(p);
+        held.add(p);
+      }
+    }
+    for (const p of [...held]) {
+      if (!wanted.has(p)) {
+        held.delete(p);
+        files.release(p);
+      }
+    }
+  };
+  const stop = reaction(paths, (listed) => hold(new Set(listed)), { fireImmediately: true });
+  return () => {
+    stop();
+    hold(new Set());
+  };
+}
