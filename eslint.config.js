@@ -32,7 +32,8 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/core/network/app_http.ts',
+      // The wrapper's exchange is the one place that calls fetch.
+      'src/core/network/http_transport.ts',
       'src/platform/**',
       'mock-api/**',
       'e2e/**',

@@ -1,86 +1,24 @@
+// The persisted store. Its parts: the document at rest (stored_document), sealing with this
+// device's key (sealed_entries), what the disk holds and another tab changed (disk_mirror) and
+// the key listeners (store_listeners). Callers import from here.
 import type { KeyValuePort } from '../../platform/key_value';
 import type { SecureValues } from '../../platform/secure_values';
+import { DiskMirror } from './disk_mirror';
 import { isStoredTrue, textForm, type StoreInput, type StoreValue } from './json_value';
+import { EntrySealer } from './sealed_entries';
 import { SEALED_KEYS, STORE_CONTAINER, isStoreKey, storeKeyTable } from './store_keys';
+import { KeyListeners, type StoreListenable, type StoreListener } from './store_listeners';
+import {
+  normalise,
+  parseDisk,
+  plainEntry,
+  sameValue,
+  serialise,
+  type DiskDoc,
+  type DiskEntry,
+} from './stored_document';
 
-export type StoreListener = (value: StoreValue | undefined) => void;
-
-/** The part of the store a key watcher needs. */
-export interface StoreListenable {
-  listen(key: string, callback: StoreListener): () => void;
-}
-
-// The document as it rests: plain values, and sealed values that only this device can open.
-type DiskEntry =
-  | { readonly kind: 'plain'; readonly value: StoreValue; readonly json: string }
-  | { readonly kind: 'sealed'; readonly sealed: string };
-type DiskDoc = Map<string, DiskEntry>;
-
-interface Registration {
-  readonly key: string;
-  readonly callback: StoreListener;
-  active: boolean;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function plainEntry(value: StoreValue): DiskEntry {
-  return { kind: 'plain', value, json: JSON.stringify(value) };
-}
-
-function sameEntry(a: DiskEntry | undefined, b: DiskEntry | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  if (a.kind === 'plain') return b.kind === 'plain' && a.json === b.json;
-  return b.kind === 'sealed' && a.sealed === b.sealed;
-}
-
-function sameValue(a: StoreValue | undefined, b: StoreValue | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
-/**
- * The document at rest is one JSON object of key to value; a sealed key holds `{"sealed": text}`.
- * Null for text that is not such an object: the caller falls back.
- */
-function parseDisk(text: string | null | undefined): DiskDoc | null {
-  if (text === null || text === undefined) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(raw)) return null;
-  const doc: DiskDoc = new Map();
-  for (const [key, value] of Object.entries(raw)) {
-    if (value === null) continue;
-    if (!SEALED_KEYS.has(key)) doc.set(key, plainEntry(value as StoreValue));
-    // A sealed key found in the clear is not taken: it would be a token at rest unprotected.
-    else if (isRecord(value) && typeof value.sealed === 'string') {
-      doc.set(key, { kind: 'sealed', sealed: value.sealed });
-    }
-  }
-  return doc;
-}
-
-function serialise(doc: DiskDoc): string {
-  // No prototype: a key named "__proto__" is an ordinary key here, not the object's prototype.
-  const out = Object.create(null) as Record<string, StoreValue>;
-  for (const [key, entry] of doc) {
-    out[key] = entry.kind === 'plain' ? entry.value : { sealed: entry.sealed };
-  }
-  return JSON.stringify(out);
-}
-
-/** A copy that reads back exactly as it will after a reload; null and non-JSON numbers: missing. */
-function normalise(value: StoreInput | undefined): StoreValue | undefined {
-  if (value === null || value === undefined) return undefined;
-  const parsed: unknown = JSON.parse(JSON.stringify(value));
-  return parsed === null ? undefined : (parsed as StoreValue);
-}
+export type { StoreListenable, StoreListener } from './store_listeners';
 
 export interface ZorStoreOptions {
   /** The container name; the backup is saved under the name plus ".bak". */
@@ -97,13 +35,11 @@ export interface ZorStoreOptions {
  */
 export class ZorStore implements StoreListenable {
   private readonly memory = new Map<string, StoreValue>();
-  /** What the disk holds as far as this tab knows. */
-  private base: DiskDoc = new Map();
-  private lastText: string | null = null;
+  private readonly disk = new DiskMirror();
   /** Keys written here and not yet saved. */
   private readonly dirty = new Set<string>();
-  private readonly sealCache = new Map<string, { json: string; sealed: string }>();
-  private registrations: Registration[] = [];
+  private readonly sealer: EntrySealer;
+  private readonly listeners: KeyListeners;
   private chain: Promise<void> = Promise.resolve();
   private saveRequested = false;
   private forceSave = false;
@@ -117,12 +53,14 @@ export class ZorStore implements StoreListenable {
 
   constructor(
     private readonly backend: KeyValuePort,
-    private readonly secure: SecureValues,
+    secure: SecureValues,
     options: ZorStoreOptions = {},
   ) {
     this.mainName = options.container ?? STORE_CONTAINER;
     this.backupName = `${this.mainName}.bak`;
     this.reportError = options.reportError ?? ((e) => console.error(e));
+    this.sealer = new EntrySealer(secure);
+    this.listeners = new KeyListeners(this.reportError);
     this.stopWatching = backend.watch((name) => {
       if (name === null || name === this.mainName) this.requestReload();
     });
@@ -177,14 +115,7 @@ export class ZorStore implements StoreListenable {
 
   /** Calls `callback` after every write or removal of `key`, equal values included. */
   listen(key: string, callback: StoreListener): () => void {
-    const registration: Registration = { key, callback, active: true };
-    this.registrations.push(registration);
-    return () => {
-      if (!registration.active) return;
-      registration.active = false;
-      const at = this.registrations.indexOf(registration);
-      if (at >= 0) this.registrations.splice(at, 1);
-    };
+    return this.listeners.listen(key, callback);
   }
 
   /** Completes when every requested save and reload has run (for tests and shutdown checks). */
@@ -202,15 +133,7 @@ export class ZorStore implements StoreListenable {
   }
 
   private notify(key: string, value: StoreValue | undefined): void {
-    for (const registration of this.registrations.slice()) {
-      if (!registration.active || registration.key !== key) continue;
-      try {
-        registration.callback(value);
-      } catch (e) {
-        // One failing watcher must not keep the others from hearing of the change.
-        this.reportError(e);
-      }
-    }
+    this.listeners.notify(key, value);
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
@@ -257,9 +180,8 @@ export class ZorStore implements StoreListenable {
         doc = parseDisk(await this.readOrUndefined(this.backupName)) ?? new Map();
         this.forceSave = true;
       }
-      this.base = doc;
-      this.lastText = main ?? null;
-      const decoded = await this.decode(doc);
+      this.disk.settle(doc, main ?? null);
+      const decoded = await this.sealer.decode(doc);
       for (const [key, value] of decoded) {
         if (value !== undefined && !this.dirty.has(key)) this.memory.set(key, value);
       }
@@ -269,66 +191,18 @@ export class ZorStore implements StoreListenable {
     }
   }
 
-  private async decode(entries: Map<string, DiskEntry | undefined>) {
-    const out = new Map<string, StoreValue | undefined>();
-    const opened = [...entries].map(async ([key, entry]): Promise<void> => {
-      out.set(key, undefined);
-      if (entry === undefined) return;
-      if (entry.kind === 'plain') {
-        out.set(key, entry.value);
-        return;
-      }
-      try {
-        const json = await this.secure.decrypt(entry.sealed);
-        const value = normalise(JSON.parse(json) as StoreValue);
-        if (value === undefined) return;
-        this.sealCache.set(key, { json: JSON.stringify(value), sealed: entry.sealed });
-        out.set(key, value);
-      } catch {
-        // Sealed with a key this device no longer has: the value reads as missing.
-      }
-    });
-    await Promise.all(opened);
-    return out;
-  }
-
-  private async seal(key: string, value: StoreValue): Promise<string | null> {
-    const json = JSON.stringify(value);
-    const cached = this.sealCache.get(key);
-    if (cached?.json === json) return cached.sealed;
-    try {
-      const sealed = await this.secure.encrypt(json);
-      this.sealCache.set(key, { json, sealed });
-      return sealed;
-    } catch {
-      // No key this run: the value lives in memory only and nothing of it is saved.
-      return null;
-    }
-  }
-
   /** Takes the disk's text as the new base; gives the keys another tab changed that we did not. */
   private diffAgainstDisk(
     text: string | null,
     ownKeys: ReadonlySet<string> = new Set(),
   ): Map<string, DiskEntry | undefined> {
-    const changed = new Map<string, DiskEntry | undefined>();
-    if (text === this.lastText) return changed;
-    const theirs = text === null ? new Map<string, DiskEntry>() : parseDisk(text);
-    if (!theirs) return changed;
-    for (const key of new Set([...theirs.keys(), ...this.base.keys()])) {
-      const entry = theirs.get(key);
-      if (sameEntry(this.base.get(key), entry)) continue;
-      if (!ownKeys.has(key) && !this.dirty.has(key)) changed.set(key, entry);
-    }
-    this.base = theirs;
-    this.lastText = text;
-    return changed;
+    return this.disk.diff(text, (key) => ownKeys.has(key) || this.dirty.has(key));
   }
 
   /** Applies another tab's changes and tells the listeners of the keys whose value changed. */
   private async takeIn(changed: Map<string, DiskEntry | undefined>): Promise<void> {
     if (changed.size === 0) return;
-    const decoded = await this.decode(changed);
+    const decoded = await this.sealer.decode(changed);
     const applied: [string, StoreValue | undefined][] = [];
     for (const [key, value] of decoded) {
       if (this.dirty.has(key) || sameValue(this.memory.get(key), value)) continue;
@@ -354,7 +228,7 @@ export class ZorStore implements StoreListenable {
     for (const key of keys) {
       const value = this.memory.get(key);
       if (SEALED_KEYS.has(key) && value !== undefined) {
-        sealedNow.set(key, await this.seal(key, value));
+        sealedNow.set(key, await this.sealer.seal(key, value));
       }
     }
 
@@ -362,7 +236,7 @@ export class ZorStore implements StoreListenable {
     let text: string;
     try {
       external = this.diffAgainstDisk(await this.backend.read(this.mainName), keys);
-      const out: DiskDoc = new Map(this.base);
+      const out: DiskDoc = new Map(this.disk.base);
       for (const key of keys) {
         const value = this.memory.get(key);
         const sealed = sealedNow.get(key);
@@ -373,8 +247,7 @@ export class ZorStore implements StoreListenable {
       }
       text = serialise(out);
       await this.backend.write(this.mainName, text);
-      this.base = out;
-      this.lastText = text;
+      this.disk.settle(out, text);
     } catch (e) {
       // Memory keeps the values; the next save tries them again.
       for (const key of keys) this.dirty.add(key);
