@@ -31,7 +31,6 @@ import {
   expansionHeaders,
   isReplyObject,
   postExpansion,
-  readOpenedSession,
   replyText,
   storedDevice,
   type OpenedSession,
@@ -137,7 +136,7 @@ export class SinglePannaBulkBoardScreenState {
       }),
       { ...deps, dialogs },
     );
-    this.opened = readOpenedSession(deps.store, this.board.user, 'controller');
+    this.opened = this.board.opened;
     this.device = storedDevice(deps.store, PLACEHOLDER_DEVICE);
   }
 
