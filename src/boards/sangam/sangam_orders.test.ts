@@ -73,6 +73,7 @@ describe('headers of the order', () => {
     ['halfSangamB', null, ['accountStatus', 'true'], '1'],
     ['halfSangamB', null, ['accountStatus', 'no'], '0'],
     ['halfSangamB', ['accountStatus', false], ['accountStatus', true], '1'],
+    ['halfSangamB', ['accountStatus', false], ['accountStatus', '1'], '1'],
   ])('%s, stored before %j, after %j: accessStatus %s', async (key, before, after, status) => {
     const write = async (w: Write) => {
       if (w) await store.write(...w);

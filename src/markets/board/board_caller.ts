@@ -15,8 +15,12 @@ type BoardStore = Pick<ZorStore, 'read' | 'write'>;
  * The stored account flag as the server sent it (a bool, 1 or "1", "true"...): read the way the
  * controller reads its own, so that every request of every board sends the same `accessStatus`.
  */
+export function readAccountFlag(stored: unknown): boolean {
+  return asBool(stored);
+}
+
 export function storedAccountFlag(store: ReadStore): boolean {
-  return asBool(store.read(StoreKeys.accountStatus));
+  return readAccountFlag(store.read(StoreKeys.accountStatus));
 }
 
 export interface OpenedSession {

@@ -49,7 +49,7 @@ export {
 } from './BoardFrame';
 export { FUTURE_NOT_COMPLETED, failureText } from './failure_text';
 export { readReplyBalance } from './board_wallet';
-export { storedAccountFlag, type OpenedSession } from './board_caller';
+export { readAccountFlag, storedAccountFlag, type OpenedSession } from './board_caller';
 export {
   directTransport,
   numberAsDigitAndPana,
