@@ -182,12 +182,12 @@ describe('StarlineBidService.placeFinalBids', () => {
     [
       'a JSON array',
       () => HttpResponse.json([1]),
-      { status: false, msg: 'Invalid server response.' },
+      { status: false, msg: 'Invalid server response.', unconfirmed: true },
     ],
     [
       'HTML',
       () => HttpResponse.text('<html></html>'),
-      { status: false, msg: 'Invalid server response.' },
+      { status: false, msg: 'Invalid server response.', unconfirmed: true },
     ],
     [
       'an accepted reply without msg',
@@ -202,6 +202,10 @@ describe('StarlineBidService.placeFinalBids', () => {
 
   it('a failed request is reported as not confirmed, not as a plain network error', async () => {
     server.use(dropConnection('POST', 'orders/premium/submit'));
-    expect(await place({ market: Market.jackpot })).toEqual({ status: false, msg: UNCONFIRMED });
+    expect(await place({ market: Market.jackpot })).toEqual({
+      status: false,
+      msg: UNCONFIRMED,
+      unconfirmed: true,
+    });
   });
 });

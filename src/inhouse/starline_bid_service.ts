@@ -5,6 +5,7 @@ import {
   AUTH_ERROR,
   INVALID_RESPONSE,
   NO_VALID_BIDS,
+  UNCONFIRMED,
   UNKNOWN_ERROR,
   orderHeaders,
   postOrder,
@@ -27,9 +28,8 @@ const LANES: Readonly<Record<Market, BidLane>> = { starline: 'rapid', jackpot: '
 export const INVALID_GAME_ID = 'Invalid gameId/type id.';
 export const ACCEPTED_DEFAULT = 'Bid placed successfully.';
 export const INVALID_POINTS = 'Invalid bid entry.';
+export { UNCONFIRMED };
 export const TOTAL_MISMATCH = 'Bid total does not match the bids. Nothing was sent.';
-// The request may have reached the server: the outcome is unknown, so no retry is suggested.
-export const UNCONFIRMED = 'Your bid was not confirmed. Check bid history before retrying.';
 
 export interface StarlineBidArgs {
   accessToken: string;
@@ -58,6 +58,7 @@ export type StarlineBidResult =
       readonly msg: string;
       readonly data?: Readonly<Record<string, unknown>>;
       readonly code?: number;
+      readonly unconfirmed?: true;
     };
 
 const KEY = /^\d{1,3}$/;
@@ -128,10 +129,10 @@ export class StarlineBidService {
     try {
       answer = await postOrder(LANES[args.market], body, orderHeaders(args));
     } catch {
-      return { status: false, msg: UNCONFIRMED };
+      return { status: false, msg: UNCONFIRMED, unconfirmed: true };
     }
     const { statusCode, reply } = answer;
-    if (!reply) return { status: false, msg: INVALID_RESPONSE };
+    if (!reply) return { status: false, msg: INVALID_RESPONSE, unconfirmed: true };
     if (statusCode === 200 && reply.status === true)
       return {
         status: true,

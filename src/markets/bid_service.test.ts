@@ -216,12 +216,12 @@ describe('BidService replies', () => {
     [
       '500 that is not JSON',
       () => new HttpResponse('oops', { status: 500 }),
-      { status: false, msg: 'Invalid server response.' },
+      { status: false, msg: 'Invalid server response.', unconfirmed: true },
     ],
     [
       'a JSON list',
       () => HttpResponse.json([1]),
-      { status: false, msg: 'Invalid server response.' },
+      { status: false, msg: 'Invalid server response.', unconfirmed: true },
     ],
     [
       '400 with status true and no msg',
@@ -238,11 +238,12 @@ describe('BidService replies', () => {
     expect(await send()).toEqual(result);
   });
 
-  it('words a dropped connection itself', async () => {
+  it('words a dropped connection itself and marks the order as not confirmed', async () => {
     server.use(dropConnection('POST', 'orders/main/submit'));
     expect(await send()).toEqual({
       status: false,
       msg: 'Network error. Please check your internet connection.',
+      unconfirmed: true,
     });
   });
 

@@ -24,10 +24,13 @@ export interface BidPayload {
   bid: BidPayloadRow[];
 }
 
-/** Accepted carries the whole decoded reply; anything else a text for the player. */
+/**
+ * Accepted carries the whole decoded reply; anything else a text for the player. `unconfirmed`
+ * marks an order that may have reached the server although no readable reply came back.
+ */
 export type BidResult =
   | { readonly status: true; readonly data: Readonly<Record<string, unknown>> }
-  | { readonly status: false; readonly msg: string };
+  | { readonly status: false; readonly msg: string; readonly unconfirmed?: true };
 
 /** A row as a board hands it over; any member may be missing. */
 export type BidRowInput = Readonly<{
@@ -65,6 +68,8 @@ export const NO_VALID_BIDS = 'No valid bids to submit.';
 export const NETWORK_ERROR = 'Network error. Please check your internet connection.';
 export const INVALID_RESPONSE = 'Invalid server response.';
 export const UNKNOWN_ERROR = 'Unknown error occurred.';
+// The order may have reached the server: the outcome is unknown, so no retry is suggested.
+export const UNCONFIRMED = 'Your bid was not confirmed. Check bid history before retrying.';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -268,11 +273,11 @@ export class BidService {
     if (minimum !== null) return { status: false, msg: minimum };
     try {
       const { statusCode, reply } = await postOrder(this.lane, payload, orderHeaders(caller));
-      if (!reply) return { status: false, msg: INVALID_RESPONSE };
+      if (!reply) return { status: false, msg: INVALID_RESPONSE, unconfirmed: true };
       if (statusCode === 200 && reply.status === true) return { status: true, data: reply };
       return { status: false, msg: replyMessage(reply) ?? UNKNOWN_ERROR };
     } catch {
-      return { status: false, msg: NETWORK_ERROR };
+      return { status: false, msg: NETWORK_ERROR, unconfirmed: true };
     }
   }
 }

@@ -16,6 +16,7 @@ export {
   AUTH_ERROR,
   BidService,
   NETWORK_ERROR,
+  UNCONFIRMED,
   orderHeaders,
   type BidLane,
   type BidPayload,

@@ -90,7 +90,7 @@ export class OddEvenBoardScreenState {
               bidAmount: row.points,
             })),
         }),
-        acceptedWrites: ['clear', 'cache', 'observable', 'copy'],
+        acceptedWrites: ['clear', 'cache', 'observable'],
         thrownFailure: null,
         submittingClears: { success: 'afterDialog', failure: 'afterDialog' },
       }),

@@ -97,7 +97,7 @@ export class SingleDigitsBulkScreenState {
               bidAmount: row.points,
             })),
         }),
-        acceptedWrites: ['clear', 'cache', 'observable', 'copy'],
+        acceptedWrites: ['clear', 'cache', 'observable'],
         thrownFailure: null,
         failureBar: { thrown: () => T.thrown },
         submittingClears: { success: 'afterDialog', failure: 'afterDialog' },

@@ -100,9 +100,8 @@ export class TwoDigitPanelScreenState {
               pana: row.number,
               bidAmount: toNumber(pointsValue(row.points)),
             })),
-          unreadableReply: 'thrown',
         }),
-        acceptedWrites: ['observable', 'clear', 'cache', 'copy'],
+        acceptedWrites: ['observable', 'clear', 'cache'],
         thrownFailure: () => T.thrown,
         failureBar: {
           thrown: () => T.thrown,

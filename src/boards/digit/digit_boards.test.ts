@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
+import { dropConnection } from '../../../mock-api/faults';
+import { UNCONFIRMED } from '../../markets/bid_service';
 import { resetRegistry } from '../../core/state/registry';
 import type { BidBoardState, BoardRow } from '../../markets';
 import { acceptedOrders } from '../../markets/board/testing/board_harness';
@@ -31,9 +33,8 @@ interface Case {
   /** Which wallet write comes first after an accepted order. */
   first: 'cache' | 'observable';
   dismissible: boolean;
-  /** The failure dialog for a refusal without a text, and for a reply that is no JSON. */
+  /** The failure dialog for a refusal without a text. */
   refused: string;
-  unreadable: string;
   /** What the message bar says after a refusal without a text (null: nothing). */
   refusedBar: string | null;
 }
@@ -56,7 +57,6 @@ const CASES: Record<string, Case> = {
     first: 'cache',
     dismissible: false,
     refused: 'Place bid failed. Please try again later.',
-    unreadable: 'Network error. Please check your internet connection.',
     refusedBar: null,
   },
   RedBracketBoardScreen: {
@@ -70,7 +70,6 @@ const CASES: Record<string, Case> = {
     first: 'cache',
     dismissible: false,
     refused: 'Place bid failed. Please try again later.',
-    unreadable: 'Network error. Internet check karo.',
     refusedBar: null,
   },
   TwoDigitPanelScreen: {
@@ -86,7 +85,6 @@ const CASES: Record<string, Case> = {
     first: 'observable',
     dismissible: true,
     refused: 'Place bid failed.',
-    unreadable: 'Network error aaya. Thodi der baad try karo.',
     refusedBar: 'Place bid failed.',
   },
   SingleDigitsBulkScreen: {
@@ -104,7 +102,6 @@ const CASES: Record<string, Case> = {
     dismissible: false,
     // The order service always has words of its own.
     refused: 'Unknown error occurred.',
-    unreadable: 'Invalid server response.',
     refusedBar: null,
   },
   OddEvenBoardScreen: {
@@ -118,7 +115,6 @@ const CASES: Record<string, Case> = {
     first: 'cache',
     dismissible: false,
     refused: 'Unknown error occurred.',
-    unreadable: 'Invalid server response.',
     refusedBar: null,
   },
 };
@@ -154,20 +150,38 @@ describe.each(table)('%s', (_, c) => {
     expect(board.rows).toEqual([]);
   });
 
-  it.each<[string, () => Response, keyof Case]>([
-    ['a refusal without a text', () => HttpResponse.json({ status: false }), 'refused'],
-    ['a reply that is no JSON', () => new HttpResponse('<html>busy</html>'), 'unreadable'],
-  ])('keeps the list after %s and says so in its words', async (what, reply, key) => {
+  const ORDER = `${API_BASE}orders/main/submit`;
+  it.each<[string, () => void, 'refused' | 'unconfirmed']>([
+    [
+      'a refusal without a text',
+      () => server.use(http.post(ORDER, () => HttpResponse.json({ status: false }))),
+      'refused',
+    ],
+    [
+      'a reply that is no JSON',
+      () => server.use(http.post(ORDER, () => new HttpResponse('<html>busy</html>'))),
+      'unconfirmed',
+    ],
+    [
+      'a lost connection',
+      () => server.use(dropConnection('POST', 'orders/main/submit')),
+      'unconfirmed',
+    ],
+  ])('keeps the list after %s and says so in its words', async (what, answer, outcome) => {
     const world = await boardWorld('2500');
     const board = await c.open(world);
     const rows = [...board.rows];
-    server.use(http.post(`${API_BASE}orders/main/submit`, reply));
+    answer();
+    const rereads = recordRequests('profile/current');
     await board.confirm();
     await vi.waitFor(() => expect(world.outcomes).toHaveLength(1));
-    const text = c[key] as string;
+    // An order that may have gone through never invites a second one.
+    const text = outcome === 'refused' ? c.refused : UNCONFIRMED;
     expect(world.outcomes).toEqual([`failure: ${text}${c.dismissible ? ' (dismissible)' : ''}`]);
     expect(board.rows).toEqual(rows);
-    expect(world.log).toEqual([]);
+    if (outcome === 'unconfirmed') await vi.waitFor(() => expect(rereads).toHaveLength(1));
+    else expect(rereads).toHaveLength(0);
+    expect(world.log.filter((l) => !l.endsWith(' 2500'))).toEqual([]);
     if (what === 'a refusal without a text') expect(board.message?.text ?? null).toBe(c.refusedBar);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setCombinationFault } from '../../../mock-api/endpoints/combinations';
+import { STORED_ACCOUNT_FLAGS } from '../../markets/board/testing/board_harness';
+import { recordRequests } from '../../test/request_log';
 import { ChoiceSpDpTpBoardScreenState, type ChoicePanaArgs } from './ChoiceSpDpTpBoardScreenState';
 import {
   acceptedOrders,
@@ -224,4 +226,26 @@ describe('ChoiceSpDpTpBoardScreenState submit', () => {
     expect(board.message?.text).toBe(TEXTS.emptyList);
     expect(seen.confirms).toHaveLength(0);
   });
+});
+
+describe('ChoiceSpDpTpBoardScreenState account flag', () => {
+  // The stored flag as servers send it; the expansion and the order read it the same way.
+  it.each(STORED_ACCOUNT_FLAGS)(
+    'stored %j: the expansion and the order both send accessStatus %s',
+    async (flag, sent) => {
+      await fixture.signIn({ accountStatus: flag });
+      const { state, board } = open();
+      const requests = recordRequests('');
+      await add(state, ['1', '', '8'], 'SP');
+      const expansion = requests.find((r) => r.path === 'combinations/choice');
+      expect(expansion?.headers.accessstatus).toBe(sent);
+      if (board.rows.length === 0) return;
+      await board.confirm();
+      await vi.waitFor(() =>
+        expect(requests.some((r) => r.path === 'orders/main/submit')).toBe(true),
+      );
+      const order = requests.find((r) => r.path === 'orders/main/submit');
+      expect(order?.headers.accessstatus).toBe(sent);
+    },
+  );
 });

@@ -76,7 +76,6 @@ export class ChoiceSpDpTpBoardScreenState {
           lane: args.starline ? 'rapid' : 'main',
           gameId: 'text',
           accept: true,
-          unreadableReply: 'thrown',
           rows: (rows) =>
             rows.map((r) => ({
               sessionType: args.starline ? '' : r.session,

@@ -22,6 +22,7 @@ const TEXTS = {
   unreachable: 'Unable to reach the server. Please try again.',
   refusalDefault: 'Unknown error.',
   network: 'Network error. Please check your internet connection.',
+  unconfirmed: 'Your bid was not confirmed. Check bid history before retrying.',
 };
 
 const MAIN: PanelGroupArgs = {
@@ -200,7 +201,7 @@ describe('PanelGroupScreenState submit', () => {
 
   it.each<[string, unknown, number, string]>([
     ['a refusal without a text', { status: false }, 422, `failure: ${TEXTS.refusalDefault}`],
-    ['a reply that is no JSON', 'Bad gateway', 502, `failure: ${TEXTS.network}`],
+    ['a reply that is no JSON', 'Bad gateway', 502, `failure: ${TEXTS.unconfirmed}`],
   ])('keeps the list after %s', async (_, body, status, outcome) => {
     groups({ '123': ['123'] });
     const { state, board, seen } = open();

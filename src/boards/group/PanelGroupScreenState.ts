@@ -84,7 +84,6 @@ export class PanelGroupScreenState {
         transport: directTransport<PanelGroupRow>({
           lane,
           gameId: 'number',
-          unreadableReply: 'thrown',
           rows: (rows) =>
             rows.map((r) => ({
               sessionType: sessionless ? '' : this.board.session.toUpperCase(),

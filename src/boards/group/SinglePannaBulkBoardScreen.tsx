@@ -35,6 +35,7 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
   return (
     <BoardFrame
       state={board}
+      title={props.title.toUpperCase()}
       list={{
         headings: HEADINGS,
         tag: (row: BulkPanaRow) => row.session.toUpperCase(),

@@ -4,6 +4,9 @@ import {
   type CombinationFault,
 } from '../../../mock-api/endpoints/combinations';
 import { state as apiState } from '../../../mock-api/state';
+import { server } from '../../../mock-api/node';
+import { dropConnection } from '../../../mock-api/faults';
+import { UNCONFIRMED } from '../../markets';
 import {
   SinglePannaBulkBoardScreenState,
   type BulkPanaArgs,
@@ -285,6 +288,16 @@ describe('SinglePannaBulkBoardScreenState submit', () => {
     expect(board.message).toMatchObject({ text: TEXTS.insufficient, isError: true });
     expect(board.rows).toHaveLength(12);
     expect(board.busy).toBe(false);
+  });
+
+  it('words a lost reply as not confirmed in the bar and the dialog, never "try again"', async () => {
+    const { state, board, seen } = open();
+    await tap(state, 1, '100');
+    server.use(dropConnection('POST', 'orders/main/submit'));
+    await board.confirm();
+    await vi.waitFor(() => expect(seen.outcomes).toEqual([`failure: ${UNCONFIRMED}`]));
+    expect(board.message).toMatchObject({ text: UNCONFIRMED, isError: true });
+    expect(board.rows).toHaveLength(12);
   });
 
   it('has nothing to confirm without rows', async () => {

@@ -8,6 +8,7 @@ import {
   BidBoardState,
   FormatException,
   PLACEHOLDER_DEVICE,
+  UNCONFIRMED,
   INVALID_SP_DP_TP_RESPONSE,
   defineBoard,
   failureText,
@@ -31,7 +32,6 @@ import {
   expansionHeaders,
   isReplyObject,
   postExpansion,
-  readOpenedSession,
   replyText,
   storedDevice,
   type OpenedSession,
@@ -95,7 +95,8 @@ export class SinglePannaBulkBoardScreenState {
     this.kind = bulkPanaKind(args.gameType);
     const base = deps.dialogs ?? overlayBoardDialogs;
     // The bar words the outcome too: before the success dialog, and a refusal's own text
-    // before the board's fixed failure dialog.
+    // before the board's fixed failure dialog. An order that may have gone through keeps the
+    // engine's words in both: the fixed text asks to try again.
     const dialogs: BoardDialogs = {
       confirm: (request) => base.confirm(request),
       success: (options) => {
@@ -104,7 +105,7 @@ export class SinglePannaBulkBoardScreenState {
       },
       failure: (message, options) => {
         this.board.showMessage(message, true);
-        return base.failure(FAILED_DIALOG, options);
+        return base.failure(message === UNCONFIRMED ? message : FAILED_DIALOG, options);
       },
     };
     this.board = new BidBoardState(
@@ -137,7 +138,7 @@ export class SinglePannaBulkBoardScreenState {
       }),
       { ...deps, dialogs },
     );
-    this.opened = readOpenedSession(deps.store, this.board.user, 'controller');
+    this.opened = this.board.opened;
     this.device = storedDevice(deps.store, PLACEHOLDER_DEVICE);
   }
 

@@ -31,6 +31,7 @@ const TEXTS = {
   sessionChanged: 'Session changed. Please sign in again.',
   refusalDefault: 'Place bid failed. Please try again later.',
   network: 'Network error. Please check your internet connection.',
+  unconfirmed: 'Your bid was not confirmed. Check bid history before retrying.',
 };
 
 const ARGS = {
@@ -266,7 +267,7 @@ describe('SpDpTpBoardScreenState submit', () => {
 
   it.each<[string, unknown, string]>([
     ['a refusal without a text', { status: false }, `failure: ${TEXTS.refusalDefault}`],
-    ['a reply that is no JSON', '<html>oops</html>', `failure: ${TEXTS.network}`],
+    ['a reply that is no JSON', '<html>oops</html>', `failure: ${TEXTS.unconfirmed}`],
   ])('keeps the list after %s', async (_, body, outcome) => {
     const { board, seen } = await withBids();
     answerWith('orders/main/submit', body, 500);

@@ -234,7 +234,6 @@ export const mainSpDpTp: SpDpTpMember<SpDpTpBoardArgs, MainDeps> = {
         transport: directTransport<SpDpTpRow>({
           lane: 'main',
           gameId: 'text',
-          unreadableReply: 'thrown',
           rows: (rows) =>
             rows.map((r) => ({
               sessionType: r.session,

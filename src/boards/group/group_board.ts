@@ -4,7 +4,7 @@
 // stay busy until the outcome dialog has closed.
 import type { ZorStore } from '../../core/storage';
 import type { UserController } from '../../core/state/UserController';
-import { readOpenedSession, type OpenedSession } from './group_requests';
+import type { OpenedSession } from './group_requests';
 import {
   BidBoardState,
   INSUFFICIENT_WALLET,
@@ -40,7 +40,7 @@ export function directPostBoard<R extends BoardRow>(
     recheckAtSubmit: true,
     thrownFailure: () => NETWORK_ERROR,
     submittingClears: { success: 'afterDialog', failure: 'afterDialog' },
-    acceptedWrites: ['observable', 'clear', 'copy', 'cache'],
+    acceptedWrites: ['observable', 'clear', 'cache'],
   };
 }
 
@@ -67,5 +67,5 @@ export function directPostBoardState<R extends BoardRow>(
       },
     },
   });
-  return { board, opened: readOpenedSession(deps.store, board.user, config.accountFlag.from) };
+  return { board, opened: board.opened };
 }

@@ -1,35 +1,20 @@
-// What the server-expanded boards share around their own requests: the session pair and the
-// account flag as read when the board opened, the device headers read when a request goes out,
-// one JSON post to an expansion path, and the reply's status and text.
+// What the server-expanded boards share around their own requests: the device headers read when
+// a request goes out, one JSON post to an expansion path, and the reply's status and text. The
+// session pair and account flag they send are the engine's, as read when the board opened
+// (`board.opened`).
 import { post } from '../../core/network/app_http';
 import { ZorEnvironment } from '../../core/network/zor_environment';
-import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../../core/storage';
-import type { UserController } from '../../core/state/UserController';
-import { FUTURE_NOT_COMPLETED, TimeoutException, orderHeaders } from '../../markets';
+import { StoreKeys, textForm, type ZorStore } from '../../core/storage';
+import {
+  FUTURE_NOT_COMPLETED,
+  TimeoutException,
+  orderHeaders,
+  type OpenedSession,
+} from '../../markets';
 
 type ReadStore = Pick<ZorStore, 'read'>;
 
-/** What a board read when it opened, for the headers and bodies of its requests. */
-export interface OpenedSession {
-  readonly accessToken: string;
-  readonly registerId: string;
-  readonly accountActive: boolean;
-}
-
-export function readOpenedSession(
-  store: ReadStore,
-  user: UserController,
-  accountFlag: 'controller' | 'stored',
-): OpenedSession {
-  return {
-    accessToken: textForm(store.read(StoreKeys.accessToken)),
-    registerId: textForm(store.read(StoreKeys.registerId)),
-    accountActive:
-      accountFlag === 'stored'
-        ? isStoredTrue(store.read(StoreKeys.accountStatus))
-        : user.accountStatus,
-  };
-}
+export type { OpenedSession };
 
 /** The stored device pair, each with its fallback when missing or empty. */
 export function storedDevice(

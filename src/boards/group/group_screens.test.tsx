@@ -37,6 +37,17 @@ describe('the group boards on screen', () => {
     expect(await seriousAxeViolations()).toEqual([]);
   });
 
+  it.each<[string, ComponentType<GroupBoardProps>, string]>([
+    ['bulk pana', SinglePannaBulkBoardScreen, 'KALYAN, SINGLE PANA'],
+    ['panel group', PanelGroupScreen, 'KALYAN, Single Pana'],
+    ['choice pana', ChoiceSpDpTpBoardScreen, 'KALYAN, Single Pana'],
+    ['SP/DP/TP', SpDpTpBoardScreen, 'KALYAN, Single Pana'],
+  ])('%s heads the board with its title as its own rule writes it', async (_, Screen, shown) => {
+    await signedInBoardStore();
+    renderBoard(<Screen {...STARLINE} title="KALYAN, Single Pana" starline={false} />);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
   it('SP/DP/TP shows its headings and the added panas once a digit is added', async () => {
     await signedInBoardStore();
     renderBoard(<SpDpTpBoardScreen {...STARLINE} starline={false} gameType="SPDPTP" />);

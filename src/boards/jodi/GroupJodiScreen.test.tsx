@@ -21,7 +21,7 @@ const SAYS = {
   added: 'Jodis added successfully!',
   removed17: 'Removed 17.',
   refusalDefault: 'Place bid failed. Please try again later.',
-  network: 'Network error. Please check your internet connection.',
+  unconfirmed: 'Your bid was not confirmed. Check bid history before retrying.',
   sessionChanged: 'Session changed. Please sign in again.',
   success: 'Your Bids Placed Successfully',
 };
@@ -153,10 +153,11 @@ describe('GroupJodiScreen', () => {
     [
       'a reply that is no JSON object',
       () => new HttpResponse('<html>busy</html>', { status: 200 }),
-      SAYS.network,
-      null,
+      SAYS.unconfirmed,
+      // Not the board's deduction: the server's balance, re-read at once.
+      '2500.50',
     ],
-    ['a lost connection', () => HttpResponse.error(), SAYS.network, null],
+    ['a lost connection', () => HttpResponse.error(), SAYS.unconfirmed, '2500.50'],
   ])('%s', async (_, reply, shown, stored) => {
     const { user, store } = await openBoard();
     // The balance the board stores; the reconciliation with the server may follow it.

@@ -66,7 +66,7 @@ export class JodiBidScreenState {
         confirmTitle: (a) => `${a.gameName}, ${a.gameType}`,
         dialogRows: (rows) => rows.map((row) => ({ digit: row.number, amount: row.points })),
         transport: finalBidsTransport({ sessionType: () => 'OPEN' }),
-        acceptedWrites: ['clear', 'copy', 'observable', 'cache'],
+        acceptedWrites: ['clear', 'observable', 'cache'],
       }),
       deps,
     );

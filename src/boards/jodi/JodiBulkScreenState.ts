@@ -77,7 +77,7 @@ export class JodiBulkScreenState {
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: row.type })),
         transport: finalBidsTransport({ sessionType: () => 'OPEN' }),
-        acceptedWrites: ['copy', 'clear', 'observable', 'cache'],
+        acceptedWrites: ['clear', 'observable', 'cache'],
         thrownFailure: (e) => T.thrownDialog(failureText(e)),
         failureBar: {
           thrown: (e) => T.thrownBar(failureText(e)),

@@ -90,7 +90,7 @@ function mainMotorKind(category: MotorCategory, refusalDefault: string): MotorKi
           listOrder: bySession(['OPEN', 'CLOSE']),
           headerWallet: 'copy',
           confirmTitle: ({ gameName }) => gameName,
-          acceptedWrites: ['observable', 'clear', 'cache', 'copy'],
+          acceptedWrites: ['observable', 'clear', 'cache'],
           thrownFailure: () => MOTOR_TEXTS.thrown,
           submittingClears: { success: 'beforeDialog', failure: 'afterDialog' },
         }),

@@ -74,7 +74,7 @@ export const singlePanaKind: TypedPanaKind = {
         texts: { refusalDefault: SINGLE.refused },
         sessions: openCloseSessions({ clearMessageOnChange: false }),
         headerWallet: 'live',
-        acceptedWrites: ['observable', 'clear', 'cache', 'copy'],
+        acceptedWrites: ['observable', 'clear', 'cache'],
         // A failure thrown after the order went out is reported with the guarded text (the
         // default), so that an accepted order never looks unsent.
         submittingClears: { success: 'afterDialog', failure: 'afterDialog' },
@@ -99,7 +99,7 @@ export const doublePanaKind: TypedPanaKind = {
         listOrder: bySession(['OPEN', 'CLOSE']),
         headerWallet: 'copy',
         confirmTitle: ({ gameName }) => `${gameName}, Double Pana`,
-        acceptedWrites: ['copy', 'observable', 'clear', 'cache'],
+        acceptedWrites: ['observable', 'clear', 'cache'],
         thrownFailure: () => DOUBLE.thrown,
         submittingClears: { success: 'beforeDialog', failure: 'afterDialog' },
       }),

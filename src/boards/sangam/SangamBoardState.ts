@@ -1,7 +1,6 @@
 // The sangam family's board: two entry values and points, one row per pair, on the board engine.
 // A member (sangam_members.ts) says which values, texts and rules; this class runs the entry,
 // the engine runs the list, confirmation and order.
-import { asBool } from '../../core/state/user_values';
 import Big from 'big.js';
 import { runInAction } from 'mobx';
 import { parseWalletBalance } from '../../core/money/wallet_amount';
@@ -17,6 +16,7 @@ import {
   failureText,
   finalBidsTransport,
   isCanonicalPana,
+  readAccountFlag,
   readWholeNumber,
   type BoardArgs,
   type BoardDialogs,
@@ -128,7 +128,7 @@ export class SangamBoardState {
   // Token and registerId need no listener here: the fresh snapshot reads them at submit.
   private followStore(store: ZorStore): void {
     this.listeners.listenToStorageKey(store, StoreKeys.accountStatus, (value) => {
-      this.followedAccount = asBool(value);
+      this.followedAccount = readAccountFlag(value);
     });
     this.listeners.listenToStorageKey(store, StoreKeys.walletBalance, (value) => {
       runInAction(() => (this.board.walletCopy = parseWalletBalance(value)));

@@ -73,7 +73,7 @@ const HALF_TEXTS = {
 const HALF = {
   busyClearsMessage: true,
   balance: 'refreshed',
-  acceptedWrites: ['clear', 'cache', 'copy', 'observable'],
+  acceptedWrites: ['clear', 'cache', 'observable'],
 } as const;
 
 const OPEN_DIGIT: SangamField = { kind: 'digit', label: 'Open Digit', hint: 'Enter Open Digit' };
@@ -164,5 +164,5 @@ export const FULL_SANGAM: SangamMember = {
   session: 'open',
   accountFlag: { from: 'controller', at: 'open' },
   followsStore: false,
-  acceptedWrites: ['clear', 'copy', 'observable', 'cache'],
+  acceptedWrites: ['clear', 'observable', 'cache'],
 };

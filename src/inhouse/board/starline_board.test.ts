@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readReplyBalance } from '../../markets/board';
 import { starlineReplyBalance } from './starline_board';
 
 describe('starlineReplyBalance', () => {
@@ -10,6 +11,6 @@ describe('starlineReplyBalance', () => {
     [{ updatedWalletBalance: '' }, null],
     [{}, null],
   ])('%j gives %j (null: the total is deducted locally)', (reply, balance) => {
-    expect(starlineReplyBalance(reply)).toBe(balance);
+    expect(readReplyBalance(starlineReplyBalance(reply))).toBe(balance);
   });
 });

@@ -30,7 +30,7 @@ export const UNEXPECTED_SUBMIT_ERROR = 'An unexpected error occurred during bid 
  */
 export const STORED_WALLET = {
   balance: 'copy',
-  acceptedWrites: ['copy', 'clear', 'cache', 'observable'] as readonly AcceptedWrite[],
+  acceptedWrites: ['clear', 'cache', 'observable'] as readonly AcceptedWrite[],
 } as const;
 
 /** The stored device pair as read when the board opens; the placeholder pair where none is. */
@@ -96,12 +96,9 @@ export function starlineTransport<R extends BoardRow>(market: Market): BoardTran
   };
 }
 
-/** The new balance an accepted reply carries, when it reads as a finite number. */
+/** Where an accepted in-house reply carries the new balance (the engine reads it as money). */
 export function starlineReplyBalance(reply: Readonly<Record<string, unknown>>): unknown {
-  const data = reply.updatedWalletBalance ?? reply.wallet_balance;
-  if (data === undefined || data === null) return null;
-  const n = Number(String(data));
-  return Number.isFinite(n) && String(data).trim() !== '' ? n : null;
+  return reply.updatedWalletBalance ?? reply.wallet_balance;
 }
 
 type Overrides<R extends BoardRow> = Partial<Omit<BoardConfig<R>, 'texts'>> & {

@@ -72,7 +72,7 @@ describe('StarlineJodiBidScreenState', () => {
       session: 'open',
       accountFlag: { from: 'controller', at: 'open' },
       device: { kind: 'stored', fallbackId: 'qwert', fallbackName: 'sm2233', at: 'open' },
-      acceptedWrites: ['copy', 'clear', 'cache', 'observable'],
+      acceptedWrites: ['clear', 'cache', 'observable'],
       acceptedMessage: null,
       refusalDefault: 'Something went wrong',
       submittingClears: { success: 'beforeDialog', failure: 'beforeDialog' },

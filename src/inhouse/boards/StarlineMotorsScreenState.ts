@@ -157,7 +157,7 @@ export function starlineMotorBoard(
       order.rows.some((row) => pointsValue(row.points).gte(1))
         ? send(order)
         : Promise.resolve({ status: false, msg: NO_VALID_MOTOR_BIDS }),
-    acceptedWrites: ['clear', 'copy', 'cache', 'observable'],
+    acceptedWrites: ['clear', 'cache', 'observable'],
     thrownFailure: () => SUBMISSION_FAILED,
     acceptedMessage: null,
     submittingClears: { success: 'afterDialog', failure: 'afterDialog' },

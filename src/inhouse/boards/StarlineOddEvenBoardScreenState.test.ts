@@ -69,7 +69,7 @@ describe('StarlineOddEvenBoardScreenState', () => {
       headerWallet: 'live',
       session: 'open',
       device: { kind: 'stored', fallbackId: 'odd_even_device', fallbackName: 'OddEvenBoardApp' },
-      acceptedWrites: ['copy', 'clear', 'cache', 'observable'],
+      acceptedWrites: ['clear', 'cache', 'observable'],
       acceptedMessage: null,
       failureBar: null,
       refusalDefault: 'Unknown error occurred.',

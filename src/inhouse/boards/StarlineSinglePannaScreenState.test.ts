@@ -78,7 +78,7 @@ describe('StarlineSinglePannaScreenState entry', () => {
       headerWallet: 'live',
       session: 'open',
       device: { kind: 'stored', fallbackId: 'qwert', fallbackName: 'sm2233', at: 'open' },
-      acceptedWrites: ['copy', 'clear', 'cache', 'observable'],
+      acceptedWrites: ['clear', 'cache', 'observable'],
       acceptedMessage: null,
       failureBar: null,
       refusalDefault: 'Something went wrong',

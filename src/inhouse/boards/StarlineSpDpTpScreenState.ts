@@ -64,7 +64,7 @@ export function starlineSpDpTpBoard(props: StarlineSpDpTpProps): BoardConfig<Sta
         rows
           .filter(sendable)
           .map((row) => ({ digit: row.number, points: row.points, type: row.category })),
-      acceptedWrites: ['copy', 'clear', 'cache', 'observable'],
+      acceptedWrites: ['clear', 'cache', 'observable'],
       thrownFailure: () => SUBMISSION_FAILED,
       acceptedMessage: null,
       submittingClears: { success: 'afterDialog', failure: 'afterDialog' },

@@ -78,7 +78,7 @@ export const starlineDoublePanaKind: StarlinePanaKind = {
         confirmTitle: ({ gameName }) => `${gameName}, ${t('Double Pana')}`,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: 'DP' })),
-        acceptedWrites: ['copy', 'clear', 'cache', 'observable'],
+        acceptedWrites: ['clear', 'cache', 'observable'],
         thrownFailure: () => SUBMISSION_FAILED,
         acceptedMessage: null,
         submittingClears: { success: 'afterDialog', failure: 'afterDialog' },
@@ -127,7 +127,7 @@ export const starlineTriplePanaKind: StarlinePanaKind = {
         recheckAtSubmit: false,
         dialogRows: (rows) =>
           rows.map((row) => ({ digit: row.number, points: row.points, type: 'TP' })),
-        acceptedWrites: ['clear', 'cache', 'observable', 'copy'],
+        acceptedWrites: ['clear', 'cache', 'observable'],
         thrownFailure: () => SUBMISSION_FAILED,
         acceptedMessage: null,
         submittingClears: { success: 'afterDialog', failure: 'afterDialog' },

@@ -129,7 +129,7 @@ export class BidTypeMenuState extends StorageListenerMixin {
     const token = this.deps.store.readText(StoreKeys.accessToken, '');
     if (token === '') {
       this.apply(() => (this.loading = false));
-      this.deps.notify(texts.auth);
+      this.say(texts.auth);
       return;
     }
     try {
@@ -144,7 +144,7 @@ export class BidTypeMenuState extends StorageListenerMixin {
       });
       if (response.statusCode !== 200) {
         this.apply(() => (this.loading = false));
-        this.deps.notify(texts.failed, ` ${response.statusCode}`);
+        this.say(texts.failed, ` ${response.statusCode}`);
         return;
       }
       const decoded: unknown = JSON.parse(response.body);
@@ -156,7 +156,7 @@ export class BidTypeMenuState extends StorageListenerMixin {
         info === null
       ) {
         this.apply(() => (this.loading = false));
-        this.deps.notify(texts.empty);
+        this.say(texts.empty);
         return;
       }
       if (!Array.isArray(info)) throw new Error('info is not a list');
@@ -173,7 +173,7 @@ export class BidTypeMenuState extends StorageListenerMixin {
       });
     } catch {
       this.apply(() => (this.loading = false));
-      this.deps.notify(texts.network);
+      this.say(texts.network);
     }
   }
 
@@ -201,5 +201,10 @@ export class BidTypeMenuState extends StorageListenerMixin {
 
   private apply(change: () => void): void {
     if (!this.disposed) change();
+  }
+
+  // A snack bar only while the menu is shown: a reply that lands after the player left says nothing.
+  private say(key: string, rest?: string): void {
+    if (!this.disposed) this.deps.notify(key, rest);
   }
 }

@@ -44,6 +44,9 @@ describe('StarlineGame', () => {
     ['Running', 0, true],
     ['Running', null, true],
     ['Running', 'active', false],
+    // Only a whole number other than 0 plays.
+    ['Running', 0.5, true],
+    ['Running', -2, false],
   ])('statusText %j, playStatus %j: closed %s', (statusText, playStatus, closed) => {
     expect(StarlineGame.fromJson({ statusText, playStatus }).closed).toBe(closed);
     expect(starlineClosed(statusText, starlinePlayFlag(playStatus))).toBe(closed);
@@ -71,6 +74,7 @@ describe('JackpotGameData', () => {
     ['closed soon', true, true],
     ['Running', 'no', false],
     ['Running', 1, true],
+    ['Running', 0.5, false],
   ])('statusText %j, playStatus %j: open %s', (statusText, playStatus, open) => {
     const [slot] = JackpotGameData.fromJson({ info: [{ statusText, playStatus }] }).info ?? [];
     expect(slot?.playStatus).toBe(jackpotPlayFlag(playStatus));

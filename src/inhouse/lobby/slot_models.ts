@@ -12,10 +12,10 @@ const text = (obj: JsonObject, key: string, missing: string) => textForm(obj[key
 const STARLINE_TRUE = new Set(['true', '1', 'open', 'active', 'running']);
 const JACKPOT_TRUE = new Set(['1', 'true', 'yes', 'open', 'running']);
 
-/** Starline's play flag: numbers by zero, texts from a small set; anything else is false. */
+/** Starline's play flag: whole numbers other than 0, texts from a small set; else false. */
 export function starlinePlayFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'number') return Number.isInteger(value) && value !== 0;
   if (typeof value === 'string') return STARLINE_TRUE.has(value.trim().toLowerCase());
   return false;
 }

@@ -77,11 +77,11 @@ export type BoardTransport<R extends BoardRow> = (order: OrderContext<R>) => Pro
 
 /**
  * The writes after an accepted order, in the board's order: empty the list, set the shared
- * wallet observable, store the balance (`cacheAcceptedWalletBalance`, awaited), set the board's
- * own balance copy. After an await, a write happens only while the session holds and the board
- * is shown.
+ * wallet observable, store the balance (`cacheAcceptedWalletBalance`, awaited). After an await,
+ * a write happens only while the session holds and the board is shown. The board's own copy and
+ * its header take the new balance before any of them, as soon as it is known.
  */
-export type AcceptedWrite = 'clear' | 'observable' | 'cache' | 'copy';
+export type AcceptedWrite = 'clear' | 'observable' | 'cache';
 
 /** Where the device headers come from. */
 export type DeviceRule =
@@ -155,7 +155,10 @@ export interface BoardConfig<R extends BoardRow> {
   readonly confirmTitle: (args: BoardArgs) => string;
   readonly dialogRows: (rows: readonly R[]) => readonly ConfirmationRow[];
   readonly transport: BoardTransport<R>;
-  /** The balance an accepted reply carries (`wallet_balance`, `updatedWalletBalance`), if any. */
+  /**
+   * Where an accepted reply carries the new balance (`wallet_balance`, `updatedWalletBalance`).
+   * The engine reads the value (`readReplyBalance`); what is not money keeps the deduction.
+   */
   readonly balanceFromReply: ((reply: Readonly<Record<string, unknown>>) => unknown) | null;
   readonly acceptedWrites: readonly AcceptedWrite[];
   /**

@@ -48,11 +48,12 @@ export {
   type BoardScreenState,
 } from './BoardFrame';
 export { FUTURE_NOT_COMPLETED, failureText } from './failure_text';
+export { readReplyBalance } from './board_wallet';
+export { readAccountFlag, storedAccountFlag, type OpenedSession } from './board_caller';
 export {
   directTransport,
   numberAsDigitAndPana,
   finalBidsTransport,
   rowsTransport,
-  UnreadableOrderReply,
   type DirectPostOptions,
 } from './transports';

@@ -3,6 +3,7 @@
 import type Big from 'big.js';
 import {
   BidService,
+  INVALID_RESPONSE,
   orderHeaders,
   postOrder,
   replyMessage,
@@ -49,11 +50,6 @@ export interface DirectPostOptions<R extends BoardRow> {
   gameType?: string;
   /** Sends `Accept: application/json` too. */
   accept?: boolean;
-  /**
-   * A reply that is no JSON object: a refusal without a text (the default), or thrown like a
-   * transport failure, for boards that word both the same.
-   */
-  unreadableReply?: 'refusal' | 'thrown';
 }
 
 /** Each row's number as both `digit` and `pana`, its points as a JSON number (no session). */
@@ -65,18 +61,11 @@ export function numberAsDigitAndPana(rows: readonly BoardRow[]): BidPayloadRow[]
   }));
 }
 
-/** What a direct post throws for a reply that is no JSON object. */
-export class UnreadableOrderReply extends Error {
-  constructor() {
-    super('Invalid server response.');
-    this.name = 'UnreadableOrderReply';
-  }
-}
-
 /**
  * The board's own post. Accepted is HTTP 200 with `status` true or "true"; a refusal carries the
- * reply's `msg` (empty when it has none: the board's default text then shows). A transport
- * failure is thrown for the board's `thrownFailure` to word.
+ * reply's `msg` (empty when it has none: the board's default text then shows). A reply that is no
+ * JSON object says nothing of the order: it is not confirmed. A transport failure is thrown; the
+ * engine takes it as not confirmed too.
  */
 export function directTransport<R extends BoardRow>(
   options: DirectPostOptions<R>,
@@ -95,10 +84,7 @@ export function directTransport<R extends BoardRow>(
       body,
       orderHeaders(order, { accept: options.accept ?? false }),
     );
-    if (!reply) {
-      if (options.unreadableReply === 'thrown') throw new UnreadableOrderReply();
-      return { status: false, msg: '' };
-    }
+    if (!reply) return { status: false, msg: INVALID_RESPONSE, unconfirmed: true };
     const accepted = reply.status === true || reply.status === 'true';
     if (statusCode === 200 && accepted) return { status: true, data: reply };
     return { status: false, msg: replyMessage(reply) ?? '' };

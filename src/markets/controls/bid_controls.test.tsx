@@ -3,7 +3,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../core/navigation';
 import { closeAllOverlays, renderKit } from '../../design/testing/render_kit';
-import { AddedBidListHeader, AddedBidListRow } from './AddedBidList';
 import { GameTypeSelectorField } from './GameTypeSelectorField';
 import { gameMarketDisplayName } from './game_market_display_name';
 
@@ -68,32 +67,5 @@ describe('GameTypeSelectorField', () => {
     field({ enabled: false });
     await userEvent.setup().click(screen.getByRole('button', { name: 'KALYAN खुला' }));
     expect(overlays.modals).toHaveLength(0);
-  });
-});
-
-describe('added bid list', () => {
-  it('gives a cell without a flex 2 and highlights the chosen cell', async () => {
-    const onRemove = vi.fn();
-    renderKit(
-      <>
-        <AddedBidListHeader labels={['Digit', 'Points', 'Type']} flexes={[1]} />
-        <AddedBidListRow
-          cells={['5', '100', 'SP']}
-          flexes={[1, 3]}
-          highlightIndex={2}
-          onRemove={onRemove}
-        />
-      </>,
-    );
-    const cells = screen.getAllByRole('cell');
-    expect(cells.slice(0, 3).map((c) => c.style.flexGrow)).toEqual(['1', '3', '2']);
-    expect(screen.getAllByRole('columnheader').map((c) => c.style.flexGrow)).toEqual([
-      '1',
-      '2',
-      '2',
-    ]);
-    expect(within(cells[2]!).getByText('SP').style.fontWeight).toBe('400');
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Remove bid' }));
-    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,30 +1,4 @@
-import { showDialog } from '../../core/navigation';
 import { ZorMarketTimesDialog } from '../../design/dialog/ZorMarketTimesDialog';
-
-export interface MarketTimes {
-  marketName: string;
-  openBidLastTime: string;
-  openResultTime: string;
-  closeBidLastTime: string;
-  closeResultTime: string;
-}
-
-/** Tells the player a main market takes no more bids today; not awaited, not dismissible. */
-export function closeBidDialogue(times: MarketTimes): void {
-  void showDialog<void>(
-    (close) => (
-      <ZorMarketTimesDialog
-        market={times.marketName}
-        openBidLastTime={times.openBidLastTime}
-        openResultTime={times.openResultTime}
-        closeBidLastTime={times.closeBidLastTime}
-        closeResultTime={times.closeResultTime}
-        onOk={() => close()}
-      />
-    ),
-    { barrierDismissible: false },
-  );
-}
 
 export interface NovaJackpotBiddingClosedDialogProps {
   slotName: string;

@@ -14,8 +14,6 @@ export {
 } from './BidOutcomeDialogs';
 export {
   NovaJackpotBiddingClosedDialog,
-  closeBidDialogue,
-  type MarketTimes,
   type NovaJackpotBiddingClosedDialogProps,
 } from './closed_market_dialogs';
 export {

@@ -18,6 +18,17 @@ import { renderNavigator } from '../../../test/render_stack';
 
 export const DEMO_REGISTER_ID = '1001';
 
+/** The stored account flag as servers send it, and the `accessStatus` every request then sends. */
+export const STORED_ACCOUNT_FLAGS: readonly (readonly [StoreInput, '1' | '0'])[] = [
+  [true, '1'],
+  ['1', '1'],
+  [1, '1'],
+  ['true', '1'],
+  [false, '0'],
+  ['0', '0'],
+  [null, '0'],
+];
+
 /** A store holding a live session of the demo player (wallet 2500.50 on both sides). */
 export async function signedInBoardStore(
   extra: Record<string, StoreInput> = {},
