@@ -41,8 +41,11 @@ export function JodiEntryField({
   const { t } = useTranslation();
   const zs = useZorStyle();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  // The list answers typing: it closes on a choice and when the field loses the focus (a tap on
+  // ADD), so it never lies over the field's error, which an add writes and typing clears.
+  const [typing, setTyping] = useState(false);
   const listId = useId();
-  const offered = enabled ? (suggestions ?? []) : [];
+  const offered = enabled && typing ? (suggestions ?? []) : [];
   const open = offered.length > 0;
   const combo =
     suggestions === undefined
@@ -61,9 +64,14 @@ export function JodiEntryField({
         value={value}
         disabled={!enabled}
         onFocus={onFocus}
-        onChange={(e) =>
-          onChange(digitsOnly ? keepDigits(e.target.value, maxLength ?? Infinity) : e.target.value)
-        }
+        onBlur={() => setTyping(false)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' || e.key === 'Enter') setTyping(false);
+        }}
+        onChange={(e) => {
+          setTyping(true);
+          onChange(digitsOnly ? keepDigits(e.target.value, maxLength ?? Infinity) : e.target.value);
+        }}
         inputProps={{
           inputMode: 'numeric',
           autoComplete: 'off',
@@ -90,7 +98,10 @@ export function JodiEntryField({
                   tabIndex={-1}
                   // Keeps the focus (and the keyboard) in the field.
                   onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => onChange(n)}
+                  onClick={() => {
+                    setTyping(false);
+                    onChange(n);
+                  }}
                   style={{
                     ...zs.text(13),
                     height: OPTION_HEIGHT,
