@@ -22,6 +22,8 @@ export interface JodiEntryFieldProps {
   onFocus?: () => void;
   /** Offered numbers under the field, top left; a tap puts one in. */
   suggestions?: readonly string[];
+  /** A tap on an offered number; `onChange` with it when not given. */
+  onPick?: (text: string) => void;
 }
 
 const OPTION_HEIGHT = 40;
@@ -37,6 +39,7 @@ export function JodiEntryField({
   maxLength,
   onFocus,
   suggestions,
+  onPick = onChange,
 }: JodiEntryFieldProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
@@ -100,7 +103,7 @@ export function JodiEntryField({
                   onMouseDown={(e) => e.preventDefault()}
                   onClick={() => {
                     setTyping(false);
-                    onChange(n);
+                    onPick(n);
                   }}
                   style={{
                     ...zs.text(13),
