@@ -42,10 +42,10 @@ test('the demo tells one story: a Starline bid is in its history under its slot 
   await openConfirmation(page);
   await placeConfirmed(page);
   const wallet = (await headerWallet(page)).toFixed(2);
+  // OK closes the board; back from the bid types is the home page.
   await page.getByRole('button', { name: 'OK' }).click();
   await page.goBack();
-  await page.goBack();
-  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'HISTORY' })).toBeVisible();
 
   await page.getByRole('navigation').getByRole('button', { name: 'HISTORY' }).click();
   await page.getByRole('button', { name: /Starline Bid History/ }).click();
