@@ -31,7 +31,7 @@ async function placeBothSessions(page: Page): Promise<void> {
 // in the card's order.
 const card = (pana: string, points: string, row: number) =>
   new RegExp(
-    `MARKET 11\\s*Game Type\\s*singlePana\\s*Digits\\s*${pana}\\s*Points\\s*${points}\\s*` +
+    `KALYAN MORNING\\s*Game Type\\s*Single Pana\\s*Digits\\s*${pana}\\s*Points\\s*${points}\\s*` +
       `Bid Id\\s*\\d+-${row}\\s*Bid Date\\s*\\d{2}-\\d{2}-\\d{4}\\s*` +
       `Transaction Time : \\d{2}-\\d{2}-\\d{4} \\d{2}:\\d{2} [AP]M\\s*Best Of Luck`,
   );

@@ -8,7 +8,7 @@ const bottomBar = (page: Page) => page.getByRole('navigation');
 const passbookRows = (page: Page) =>
   page.getByRole('region', { name: 'Passbook' }).getByRole('button');
 
-test('the passbook pages through the 45 entries of the demo player twenty at a time', async ({
+test('the passbook pages through the 49 entries of the demo player twenty at a time', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -27,7 +27,7 @@ test('the passbook pages through the 45 entries of the demo player twenty at a t
   await expect(passbookRows(page)).toHaveCount(20);
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   await expect(page.getByText('(3/3)')).toBeVisible();
-  await expect(passbookRows(page)).toHaveCount(5);
+  await expect(passbookRows(page)).toHaveCount(9);
   await expect(passbookRows(page).last()).toContainText('Opening deposit via UPI');
   await expect(page.getByRole('button', { name: 'NEXT', exact: true })).toBeDisabled();
 

@@ -32,7 +32,7 @@ test('Starline single digit: the order goes on the rapid lane and the wallet dro
   await signInAsDemo(page);
   await openSlotBoard(page, 'Starline', 1, /^Single Digit(?! Bulk)/);
   const before = await headerWallet(page);
-  await page.getByRole('textbox', { name: 'Enter Single Digit' }).fill('7');
+  await page.getByRole('combobox', { name: 'Enter Single Digit' }).fill('7');
   await page.getByRole('option', { name: '7' }).click();
   await page.getByRole('textbox', { name: 'Enter Points' }).fill('40');
   await page.getByRole('button', { name: 'ADD' }).click();

@@ -39,7 +39,7 @@ describe('read-only market endpoints', () => {
   it.each([
     ['GET', 'markets/pricing', undefined],
     ['GET', 'analytics/markets', undefined],
-    ['POST', 'analytics/table', { gameId: 1, gameType: 'game' }],
+    ['POST', 'analytics/table', { gameId: 11, gameType: 'game' }],
     [
       'POST',
       'ledger/orders',
@@ -57,9 +57,9 @@ describe('read-only market endpoints', () => {
   );
 
   it.each([
-    [{ gameId: '1', gameType: 'game' }, 400],
-    [{ gameId: 1 }, 400],
-    [{ gameId: 1, gameType: 'starline' }, 400],
+    [{ gameId: '11', gameType: 'game' }, 400],
+    [{ gameId: 11 }, 400],
+    [{ gameId: 11, gameType: 'starline' }, 400],
     [{ gameId: 999, gameType: 'game' }, 404],
   ])('analytics/table refuses %j with %d', async (body, status) => {
     expect((await call('POST', 'analytics/table', { body })).status).toBe(status);
@@ -67,7 +67,7 @@ describe('read-only market endpoints', () => {
 
   it('answers a market without results with "No Record" and an empty list', async () => {
     const { status, json } = await call('POST', 'analytics/table', {
-      body: { gameId: 5, gameType: 'game' },
+      body: { gameId: 15, gameType: 'game' },
     });
     expect([status, json.status, json.msg, json.info]).toEqual([200, false, 'No Record', []]);
   });
@@ -97,7 +97,7 @@ describe('read-only market endpoints', () => {
       lane,
       placedAt: at,
       body: {
-        gameId: '2',
+        gameId: '13',
         gameType: 'jodi',
         bid: [
           { sessionType: 'Open', digit: '38', pana: '', bidAmount: '50' },
@@ -131,6 +131,7 @@ describe('read-only market endpoints', () => {
     expect(list[0]).toMatchObject({
       title: 'MILAN DAY',
       gameName: 'MILAN DAY',
+      gameType: 'Jodi',
       resultStatus: 'pending',
     });
   });

@@ -12,6 +12,7 @@ import {
   type Json,
 } from '../http';
 import { state } from '../state';
+import { LIMITS } from './configuration';
 
 const LANGUAGES = ['hi', 'en', 'gu', 'te', 'kn', 'ta'];
 
@@ -63,7 +64,7 @@ export const NOTICES: Json[] = [
   },
   {
     title: 'Withdrawal hours',
-    message: 'Withdrawals are processed every day between 10:00 AM and 6:00 PM.',
+    message: `Withdrawals are processed every day between ${LIMITS.withdrawOpenTime} and ${LIMITS.withdrawCloseTime}.`,
     created_at: '2026-12-20T09:05:00+05:30',
   },
   {

@@ -3,7 +3,7 @@
 // its amount; this fake trusts the UPI reference, where a real server verifies the payment.
 import Big from 'big.js';
 import { fail, ok, Reject, requireFields, sessionRoute } from '../http';
-import { newToken, state, type Player } from '../state';
+import { moneyStamp, newToken, state, type Player } from '../state';
 import { LIMITS } from './configuration';
 
 const DEPOSIT_TYPES: ReadonlySet<string> = new Set(['googlePay', 'phonePe', 'paytm']);
@@ -97,6 +97,7 @@ export const fundsHandlers = [
     }
     if (intent.confirmed) return fail(422, 'This deposit was already confirmed.');
     intent.confirmed = true;
+    intent.confirmedAt = moneyStamp();
     p.wallet = new Big(p.wallet).plus(intent.amount).toFixed(2);
     return ok({ walletBalance: p.wallet }, 'Deposit successful');
   }),
@@ -148,7 +149,7 @@ export const fundsHandlers = [
       amount,
       withdrawType,
       upiId,
-      requestedAt: Date.now(),
+      requestedAt: moneyStamp(),
     });
     return ok({ walletBalance: p.wallet }, 'Withdrawal request submitted');
   }),

@@ -1,5 +1,5 @@
-// The in-house games' slots of the day and the bid types each game offers. Slots come in the
-// loose forms real servers send and out of time order; some are closed for the day.
+// The in-house games' slots of the day and the bid types each game offers, from the catalogue
+// (seed/markets): in the loose forms real servers send, out of time order, some closed.
 import {
   Reject,
   ok,
@@ -10,117 +10,25 @@ import {
   type Json,
 } from '../http';
 import { READ_HEADERS } from './analytics';
+import { JACKPOT_GAME_TYPES, marketsOf, STARLINE_GAME_TYPES } from '../seed/markets';
+import { lobbyReply } from '../seed/results';
 
-export const STARLINE_SLOTS: Json[] = [
-  {
-    gameId: 101,
-    gameName: '10:00 AM',
-    openTime: '10:00 AM',
-    closeTime: '09:55 AM',
-    result: '137-1',
-    statusText: 'Closed for today',
-    playStatus: false,
-  },
-  {
-    gameId: '103',
-    gameName: '12:00 PM',
-    openTime: '12:00 PM',
-    closeTime: '11:55 AM',
-    statusText: 'Running',
-    playStatus: 'open',
-  },
-  {
-    gameId: 102,
-    gameName: '11:00 AM',
-    openTime: '11:00 AM',
-    closeTime: '10:55 AM',
-    result: '****-*',
-    statusText: 'Running',
-    playStatus: 1,
-  },
-  {
-    gameId: 104,
-    gameName: '04:00 PM',
-    openTime: '04:00 PM',
-    closeTime: '03:55 PM',
-    statusText: 'Holiday',
-    playStatus: true,
-  },
-  {
-    gameId: 105,
-    gameName: '08:00 PM',
-    openTime: '08:00 PM',
-    closeTime: '07:55 PM',
-    result: '****-*',
-    statusText: 'Running now',
-    playStatus: true,
-  },
-];
+export const STARLINE_BID_TYPES: Json[] = STARLINE_GAME_TYPES.map(([name, type], i) => ({
+  id: i + 1,
+  name,
+  type,
+  image: '',
+  digitPannaStatus: true,
+}));
 
-export const JACKPOT_SLOTS: Json[] = [
-  {
-    gameId: 201,
-    gameName: '11:30 AM',
-    openTime: '11:30 AM',
-    closeTime: '11:25 AM',
-    result: '47',
-    statusText: 'Closed',
-    playStatus: true,
-  },
-  {
-    gameId: '202',
-    gameName: '01:30 PM',
-    openTime: '01:30 PM',
-    closeTime: '01:25 PM',
-    result: ' ',
-    statusText: 'Running',
-    playStatus: 'yes',
-  },
-  {
-    gameId: 203,
-    gameName: '10:30 AM',
-    openTime: '10:30 AM',
-    closeTime: '10:25 AM',
-    result: '',
-    statusText: 'closed soon',
-    playStatus: true,
-  },
-];
-
-export const STARLINE_BID_TYPES: Json[] = [
-  { id: 1, name: 'Single Digit', type: 'singleDigits', image: '', digitPannaStatus: true },
-  { id: 2, name: 'Single Pana', type: 'singlePana', image: '', digitPannaStatus: true },
-  { id: 3, name: 'Double Pana', type: 'doublePana', image: '', digitPannaStatus: true },
-  { id: 4, name: 'Triple Pana', type: 'triplePana', image: '', digitPannaStatus: true },
-  { id: 5, name: 'Odd Even', type: 'oddEven', image: '', digitPannaStatus: true },
-  { id: 6, name: 'SP DP TP', type: 'spDpTp', image: '', digitPannaStatus: true },
-  { id: 7, name: 'SP Motor', type: 'spMotor', image: '', digitPannaStatus: true },
-  { id: 8, name: 'DP Motor', type: 'dpMotor', image: '', digitPannaStatus: true },
-  { id: 9, name: 'Single Digit Bulk', type: 'singleDigitsBulk', image: '', digitPannaStatus: true },
-  { id: 10, name: 'Single Pana Bulk', type: 'singlePanaBulk', image: '', digitPannaStatus: true },
-  { id: 11, name: 'Panel Group', type: 'panelGroup', image: '', digitPannaStatus: true },
-  { id: 12, name: 'Choice Pana', type: 'choicePannaSpDp', image: '', digitPannaStatus: true },
-];
-
-export const JACKPOT_BID_TYPES: Json[] = [
-  { id: 1, name: 'Jodi', type: 'jodi', image: '', sessionSelection: false, digitJodiStatus: true },
-  {
-    id: 2,
-    name: 'Single Digit',
-    type: 'singleDigits',
-    image: '',
-    sessionSelection: false,
-    digitJodiStatus: true,
-  },
-  {
-    id: 3,
-    name: 'Odd Even',
-    type: 'oddEven',
-    image: '',
-    sessionSelection: false,
-    digitJodiStatus: true,
-  },
-];
+export const JACKPOT_BID_TYPES: Json[] = JACKPOT_GAME_TYPES.map(([name, type], i) => ({
+  id: i + 1,
+  name,
+  type,
+  image: '',
+  sessionSelection: false,
+  digitJodiStatus: true,
+}));
 
 /** The phone's clock headers: local time without a zone, a whole-minute offset, a zone name. */
 export function requireClockHeaders(request: Request): void {
@@ -134,12 +42,12 @@ export function requireClockHeaders(request: Request): void {
     throw new Reject(400, 'x-tz-name is missing');
 }
 
-function slotsRoute(path: string, slots: Json) {
+function slotsRoute(path: string, lane: 'rapid' | 'premium') {
   return sessionRoute('POST', path, ({ request, body, player }) => {
     requireClockHeaders(request);
     const { registerId } = requireFields(body, { registerId: 'string' });
     if (registerId !== player.registerId) throw new Reject(403, 'registerId does not match');
-    return ok(slots);
+    return ok(marketsOf(lane).map((m) => lobbyReply(m)));
   });
 }
 
@@ -151,8 +59,8 @@ function optionsRoute(path: string, types: Json) {
 }
 
 export const inhouseMarketHandlers = [
-  slotsRoute('markets/rapid/available', STARLINE_SLOTS),
-  slotsRoute('markets/premium/available', JACKPOT_SLOTS),
+  slotsRoute('markets/rapid/available', 'rapid'),
+  slotsRoute('markets/premium/available', 'premium'),
   optionsRoute('markets/rapid/options', STARLINE_BID_TYPES),
   optionsRoute('markets/premium/options', JACKPOT_BID_TYPES),
 ];

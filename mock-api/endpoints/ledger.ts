@@ -2,12 +2,13 @@
 // (ledger/payouts), saved bank accounts (ledger/payout-profile) and the wallet passbook
 // (ledger/wallet). Each is a POST of {registerId, pageIndex, recordLimit} with the device
 // headers, accessStatus and the bearer token, and no Accept header. The demo player has a
-// history of his own (45 passbook entries, so that paging shows); what a player does on the
+// history of his own (49 passbook entries, so that paging shows); what a player does on the
 // fake server (deposits, withdrawals, bank details) is added to it.
 import Big from 'big.js';
 import { format } from 'date-fns';
 import { ok, paginate, Reject, requireFields, requireHeaderSet, route, type Json } from '../http';
-import { state, type Player } from '../state';
+import { findMarket, gameTypeName, marketTitle } from '../seed/markets';
+import { state, type PlacedOrder, type Player } from '../state';
 
 const LEDGER_HEADERS = ['authorization', 'deviceid', 'devicename', 'accessstatus'] as const;
 
@@ -22,17 +23,21 @@ interface SeedEvent {
 }
 
 const CYCLE: readonly SeedEvent[] = [
-  { description: 'Bid placed: KALYAN (Single Digit)', delta: '-100', kind: 'bid' },
+  { description: 'Bid placed: KALYAN MORNING (Single Digits)', delta: '-100', kind: 'bid' },
   { description: 'Bid placed: MILAN DAY (Jodi)', delta: '-50', kind: 'bid' },
-  { description: 'Winning amount: KALYAN (Single Digit)', delta: '450', kind: 'win' },
-  { description: 'Bid placed: SRIDEVI (Single Pana)', delta: '-200', kind: 'bid' },
-  { description: 'Fund added via UPI', delta: '500', kind: 'deposit' },
+  { description: 'Winning amount: KALYAN MORNING (Single Digits)', delta: '450', kind: 'win' },
+  { description: 'Bid placed: SRIDEVI DAY (Single Pana)', delta: '-200', kind: 'bid' },
+  { description: 'Fund added via UPI (PhonePe)', delta: '500', kind: 'deposit' },
   { description: 'Withdrawal to bank account', delta: '-500', kind: 'withdrawal' },
   { description: 'Bid placed: Nova Starline 10:00 AM (Single Digit)', delta: '-40', kind: 'bid' },
-  { description: 'Winning amount: Nova Starline 10:00 AM', delta: '360', kind: 'win' },
-  { description: 'Bid placed: Nova Jackpot 11:00 AM (Jodi)', delta: '-25', kind: 'bid' },
-  { description: 'Bid placed: TIME BAZAR (Double Pana)', delta: '-120', kind: 'bid' },
-  { description: 'Fund added via UPI', delta: '200', kind: 'deposit' },
+  {
+    description: 'Winning amount: Nova Starline 10:00 AM (Single Digit)',
+    delta: '360',
+    kind: 'win',
+  },
+  { description: 'Bid placed: Nova Jackpot 11:30 AM (Jodi)', delta: '-25', kind: 'bid' },
+  { description: 'Bid placed: KALYAN NIGHT (Double Pana)', delta: '-120', kind: 'bid' },
+  { description: 'Fund added via UPI (Google Pay)', delta: '200', kind: 'deposit' },
 ];
 
 interface LedgerEvent extends SeedEvent {
@@ -42,28 +47,81 @@ interface LedgerEvent extends SeedEvent {
 const SEED_START = new Date(2026, 10, 1, 9, 15, 0).getTime();
 const SEED_STEP_MS = 17 * 60 * 60 * 1000 + 7 * 60 * 1000;
 
-/** The demo player's 45 entries, oldest first, ending at the seeded wallet of 2500.50. */
-function demoSeed(): LedgerEvent[] {
+const SEEDED_WALLET = '2500.50';
+/** A seeded bid's result comes in this long after it was placed. */
+const SETTLED_AFTER_MS = 2 * 60 * 60 * 1000;
+
+/** What the player's bids moved: the stake of each order and what a winning one paid. */
+function orderEvents(p: Player, seeded: boolean): LedgerEvent[] {
+  const events: LedgerEvent[] = [];
+  for (const o of state.placedOrders) {
+    if (o.registerId !== p.registerId || Boolean(o.seeded) !== seeded) continue;
+    const what = orderTitle(o);
+    const stake = new Big(String(o.body.bidAmount as string | number));
+    events.push({
+      description: `Bid placed: ${what}`,
+      delta: stake.neg().toFixed(2),
+      kind: 'bid',
+      at: o.placedAt,
+    });
+    if (o.winnings)
+      events.push({
+        description: `Winning amount: ${what}`,
+        delta: o.winnings,
+        kind: 'win',
+        at: o.placedAt + SETTLED_AFTER_MS,
+      });
+  }
+  return events;
+}
+
+function orderTitle(o: PlacedOrder): string {
+  const market = findMarket(o.lane, o.body.gameId);
+  const name = market ? marketTitle(market) : `Market ${String(o.body.gameId as string)}`;
+  return `${name} (${gameTypeName(o.lane, String(o.body.gameType as string))})`;
+}
+
+/**
+ * The demo player's history before this run, oldest first: 45 entries of the cycle and then the
+ * seeded bids, ending at the seeded wallet.
+ */
+function demoSeed(p: Player): LedgerEvent[] {
   const cycles = Array.from({ length: 4 }, () => CYCLE).flat();
-  const sum = cycles.reduce((total, e) => total.plus(e.delta), new Big(0));
+  const bids = orderEvents(p, true);
+  const sum = [...cycles, ...bids].reduce((total, e) => total.plus(e.delta), new Big(0));
   const opening: SeedEvent = {
     description: 'Opening deposit via UPI',
-    delta: new Big('2500.50').minus(sum).toFixed(2),
+    delta: new Big(SEEDED_WALLET).minus(sum).toFixed(2),
     kind: 'deposit',
   };
-  return [opening, ...cycles].map((e, i) => ({ ...e, at: SEED_START + i * SEED_STEP_MS }));
+  return [
+    ...[opening, ...cycles].map((e, i) => ({ ...e, at: SEED_START + i * SEED_STEP_MS })),
+    ...bids,
+  ];
 }
+
+/** The names players know the payment apps and payout routes by. */
+const PAYMENT_ROUTES: Readonly<Record<string, string>> = {
+  bank: 'Bank Account',
+  upi: 'UPI ID',
+  googlePay: 'Google Pay',
+  phonePe: 'PhonePe',
+  paytm: 'Paytm',
+};
+
+const routeName = (key: string) => PAYMENT_ROUTES[key] ?? key;
 
 /** Everything that moved the player's wallet, oldest first. */
 function walletEvents(p: Player): LedgerEvent[] {
-  const events = p.registerId === DEMO_REGISTER_ID ? demoSeed() : [];
+  const events = p.registerId === DEMO_REGISTER_ID ? demoSeed(p) : [];
+  events.push(...orderEvents(p, false));
   for (const d of state.depositIntents) {
     if (d.registerId !== p.registerId || !d.confirmed) continue;
     events.push({
-      description: `Fund added via UPI (${d.depositType})`,
+      description: `Fund added via UPI (${routeName(d.depositType)})`,
       delta: String(d.amount),
       kind: 'deposit',
-      at: d.timestamp * 1000,
+      at: d.confirmedAt ?? d.timestamp * 1000,
     });
   }
   for (const w of state.payoutRequests) {
@@ -102,7 +160,7 @@ const requestDate = (at: number) => format(at, 'dd/MM/yyyy hh:mm a');
 function depositRecords(p: Player): Json[] {
   const records: Json[] = [];
   if (p.registerId === DEMO_REGISTER_ID) {
-    demoSeed()
+    demoSeed(p)
       .filter((e) => e.kind === 'deposit')
       .forEach((e, i) =>
         records.push({
@@ -136,7 +194,7 @@ function depositRecords(p: Player): Json[] {
       txId: d.hashKey,
       requestDate: requestDate(d.timestamp * 1000),
       amount: d.amount,
-      remark: `Deposit via ${d.depositType}`,
+      remark: `Deposit via ${routeName(d.depositType)}`,
       statusText: d.confirmed ? 'Completed' : 'Pending',
     });
   }
@@ -144,18 +202,10 @@ function depositRecords(p: Player): Json[] {
   return records.reverse();
 }
 
-const WITHDRAW_MODES: Readonly<Record<string, string>> = {
-  bank: 'Bank Account',
-  upi: 'UPI ID',
-  googlePay: 'Google Pay',
-  phonePe: 'PhonePe',
-  paytm: 'Paytm',
-};
-
 function payoutRecords(p: Player): Json[] {
   const records: Json[] = [];
   if (p.registerId === DEMO_REGISTER_ID) {
-    demoSeed()
+    demoSeed(p)
       .filter((e) => e.kind === 'withdrawal')
       .forEach((e, i) =>
         records.push({
@@ -182,7 +232,7 @@ function payoutRecords(p: Player): Json[] {
       requestType: 'withdraw',
       requestDate: requestDate(w.requestedAt),
       amount: String(w.amount),
-      withdrawMode: WITHDRAW_MODES[w.withdrawType] ?? w.withdrawType,
+      withdrawMode: routeName(w.withdrawType),
       upiId: w.upiId ?? '',
       bankName: toBank ? (bank?.bankName ?? '') : '',
       accountHolderName: toBank ? (bank?.accountHolderName ?? '') : '',

@@ -20,14 +20,14 @@ async function post(path: string, body: unknown, over: HeaderChanges = {}) {
 }
 
 describe('ledger endpoints', () => {
-  it('pages the 45 passbook entries of the demo player, newest first, balances chained', async () => {
+  it('pages the 49 passbook entries of the demo player, newest first, balances chained', async () => {
     const pages = await Promise.all(
       [1, 2, 3].map((pageIndex) => post('ledger/wallet', { ...BODY, pageIndex })),
     );
     expect(pages.map((p) => [p.reply.info.list.length, p.reply.info.totalPages])).toEqual([
       [20, 3],
       [20, 3],
-      [5, 3],
+      [9, 3],
     ]);
     const entries = pages.flatMap((p) => p.reply.info.list);
     expect(entries[0]).toMatchObject({ currentAmount: state.players.get('1001')!.wallet });

@@ -2,7 +2,8 @@
 import { format } from 'date-fns';
 import { paginate, Reject, ok, requireFields, requireHeaderSet, route, type Json } from '../http';
 import { state, type PlacedOrder } from '../state';
-import { READ_HEADERS, chartMarketName } from './analytics';
+import { findMarket, gameTypeName, marketTitle } from '../seed/markets';
+import { READ_HEADERS } from './analytics';
 
 const LANE_BY_PLACE: Readonly<Record<string, PlacedOrder['lane']>> = {
   game: 'main',
@@ -21,7 +22,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 function historyRows(order: PlacedOrder): Json[] {
   const body = order.body;
-  const name = chartMarketName(body.gameId) ?? `Market ${text(body.gameId)}`;
+  const market = findMarket(order.lane, body.gameId);
+  const name = market ? marketTitle(market) : `Market ${text(body.gameId)}`;
   const rows = Array.isArray(body.bid) ? (body.bid as unknown[]) : [];
   const outcome = OUTCOME[order.outcome ?? 'pending'];
   return rows.map((raw, i) => {
@@ -31,7 +33,8 @@ function historyRows(order: PlacedOrder): Json[] {
       bidId: `${order.id}-${i + 1}`,
       title: name,
       gameName: name,
-      gameType: text(body.gameType),
+      // The game's display name, as the server's ledger writes it.
+      gameType: gameTypeName(order.lane, text(body.gameType)),
       selectedDigit: digits,
       bidAmount: text(row.bidAmount),
       bidDate: format(order.placedAt, 'dd-MM-yyyy'),

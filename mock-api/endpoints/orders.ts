@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import { HttpResponse } from 'msw';
 import { fail, Reject, requireFields, requireHeaderSet, route } from '../http';
-import { state, type PlacedOrder } from '../state';
+import { moneyStamp, state, type PlacedOrder } from '../state';
 
 type Lane = PlacedOrder['lane'];
 
@@ -85,7 +85,7 @@ function placeOrder(lane: Lane) {
       registerId: player.registerId,
       lane,
       body: order,
-      placedAt: Date.now(),
+      placedAt: moneyStamp(),
     });
     // The balance left goes under each name the boards read it by.
     return HttpResponse.json({

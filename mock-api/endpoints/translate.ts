@@ -1,10 +1,24 @@
-// The demo's stand-in for the machine translation service: it tags the text with the language
-// asked for, so a translated name is visible as such. Strict about what it receives.
+// The demo's stand-in for the machine translation service: the seeded market names in Hindi, any
+// other text given back unchanged (as a real service does with a name it cannot translate).
+// Strict about what it receives.
 import { http, HttpResponse } from 'msw';
 
 export const FAKE_TRANSLATE_URL = 'https://translate.zestymatka.test/translate';
 
 const LANGUAGES = new Set(['hi', 'gu', 'te', 'kn', 'ta']);
+
+const HINDI: Readonly<Record<string, string>> = {
+  KALYAN: 'कल्याण',
+  'KALYAN MORNING': 'कल्याण मॉर्निंग',
+  'SRIDEVI DAY': 'श्रीदेवी डे',
+  'MILAN DAY': 'मिलन डे',
+  'KALYAN NIGHT': 'कल्याण नाइट',
+  'MAIN BAZAR': 'मेन बाज़ार',
+};
+
+function translate(text: string, target: string): string {
+  return (target === 'hi' ? HINDI[text.trim().toUpperCase()] : undefined) ?? text;
+}
 
 function refuse(error: string): Response {
   return HttpResponse.json({ error }, { status: 400 });
@@ -27,6 +41,6 @@ export const translateHandlers = [
     if (source !== 'auto') return refuse('source must be auto');
     if (typeof target !== 'string' || !LANGUAGES.has(target))
       return refuse('target is not a supported language');
-    return HttpResponse.json({ translatedText: `${q} (${target})` });
+    return HttpResponse.json({ translatedText: translate(q, target) });
   }),
 ];

@@ -46,8 +46,8 @@ describe('phone entry: typing and pressing', () => {
     ['nine digits', '987654321', 'Enter a valid 10-digit mobile number'],
     ['nothing', '', 'Mobile number is required'],
     // A JSON number would drop the 0 and ask about another number.
-    ['ten digits starting with 0', '0987654321', 'Enter a valid 10-digit mobile number'],
-    ['ten digits starting with 5', '5987654321', 'Enter a valid 10-digit mobile number'],
+    ['ten digits starting with 0', '0987654321', 'Mobile numbers start with 6, 7, 8 or 9.'],
+    ['ten digits starting with 5', '5987654321', 'Mobile numbers start with 6, 7, 8 or 9.'],
   ])('%s: nothing is sent; a press shows the error and the sheet', async (_n, typed, error) => {
     const { seen, user } = await openPhoneEntry();
     if (typed !== '') await user.type(field(), typed);

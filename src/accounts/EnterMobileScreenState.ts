@@ -32,9 +32,13 @@ export interface EnterMobileDeps {
   open: (destination: PhoneEntryDestination) => void;
 }
 
+/** Ten digits that are no mobile number: the player is told what a mobile number starts with. */
+export const MOBILE_START_MESSAGE = 'Mobile numbers start with 6, 7, 8 or 9.';
+
 /** None for a number the server may be asked about, else the text to show under the field. */
 export function validateMobile(text: string): string | null {
   if (text === '') return MOBILE_REQUIRED;
+  if (/^[0-5][0-9]{9}$/.test(text)) return MOBILE_START_MESSAGE;
   if (!INDIAN_MOBILE.test(text)) return INVALID_MOBILE_MESSAGE;
   return null;
 }

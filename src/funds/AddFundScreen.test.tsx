@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { apiUrl, server } from '../../mock-api/node';
@@ -108,6 +108,20 @@ describe('AddFundScreen', () => {
       expect(screen.getByRole('button', { name: 'ADD CASH' })).toBeEnabled();
     },
   );
+
+  it('shows its message above ADD CASH, not over it', async () => {
+    const { user } = await openAddFund();
+    const button = screen.getByRole('button', { name: 'ADD CASH' });
+    // The footer's top edge, 90 px above the bottom of the window.
+    const footer = button.parentElement!.closest('div[style*="padding: 8px 16px 16px"]')!;
+    vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, window.innerHeight - 90, 390, 90),
+    );
+    await user.click(button);
+    const message = await screen.findByText('Please enter a valid amount (min ₹100).');
+    const bar = message.closest('.MuiSnackbar-root') as HTMLElement;
+    expect(getComputedStyle(bar).bottom).toBe('98px');
+  });
 
   it.each<[string, string, string]>([
     ['success without a reference', 'status=success&responseCode=00', AddFundTexts.notConfirmed],

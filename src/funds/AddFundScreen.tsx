@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -51,13 +51,15 @@ const AppSheet = observer(function AppSheet({
 export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBack?: () => void }) {
   const { t } = useTranslation();
   const [user] = useState(() => UserController.shared());
+  // Its messages sit above ADD CASH, never over it.
+  const footer = useRef<HTMLDivElement>(null);
   const [state] = useState(
     () =>
       new AddFundScreenState({
         store: zorStore(),
         user,
         t: (key) => i18n.t(key),
-        notify: (text) => void showSnackBar({ content: text }),
+        notify: (text) => void showSnackBar({ content: text, above: footer }),
         openAppSheet: () =>
           showBottomSheet<void>((close) => <AppSheet state={state} close={close} />).then(
             () => undefined,
@@ -73,6 +75,7 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
     <FundsPage
       title={t('Add Fund')}
       onBack={back}
+      footerRef={footer}
       footer={
         <ZorFundsSubmit
           label={t('ADD CASH')}

@@ -57,7 +57,7 @@ describe('deposit history', () => {
 
     await user.click(button('NEXT'));
     await waitFor(() => expect(within(pager()).getByText('(2/2)')).toBeVisible());
-    await waitFor(() => expect(cardTexts()).toEqual([expect.stringContaining('₹ 600.50')]));
+    await waitFor(() => expect(cardTexts()).toEqual([expect.stringContaining('₹ 605.50')]));
     expect(button('NEXT')).toBeDisabled();
 
     const [first] = requestsTo(seen, 'ledger/credits');
@@ -85,7 +85,7 @@ describe('deposit history', () => {
     expect(cardTexts()).toEqual([]);
     expect(within(pager()).getByText('(2/2)')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(cardTexts()).toEqual([expect.stringContaining('₹ 600.50')]));
+    await waitFor(() => expect(cardTexts()).toEqual([expect.stringContaining('₹ 605.50')]));
   });
 
   it('a slow page ending after a faster later one changes neither its rows nor the page count', async () => {

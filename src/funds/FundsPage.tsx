@@ -12,10 +12,18 @@ export interface FundsPageProps {
   /** Below the scrolling card, such as the submit button. */
   footer?: ReactNode;
   scrollRef?: Ref<HTMLDivElement>;
+  footerRef?: Ref<HTMLDivElement>;
 }
 
 /** The frame of the funds forms: page header, the scrolling funds card, and a footer. */
-export function FundsPage({ title, onBack, children, footer, scrollRef }: FundsPageProps) {
+export function FundsPage({
+  title,
+  onBack,
+  children,
+  footer,
+  scrollRef,
+  footerRef,
+}: FundsPageProps) {
   const style = useZorStyle();
   return (
     <div
@@ -30,7 +38,11 @@ export function FundsPage({ title, onBack, children, footer, scrollRef }: FundsP
       <main ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ZorFundsSurface>{children}</ZorFundsSurface>
       </main>
-      {footer !== undefined ? <div style={{ padding: '8px 16px 16px' }}>{footer}</div> : null}
+      {footer !== undefined ? (
+        <div ref={footerRef} style={{ padding: '8px 16px 16px' }}>
+          {footer}
+        </div>
+      ) : null}
     </div>
   );
 }

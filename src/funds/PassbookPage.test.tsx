@@ -14,24 +14,24 @@ const pager = () => screen.getByRole('navigation');
 const pagerButton = (name: string) => within(pager()).getByRole('button', { name });
 
 describe('PassbookPage', () => {
-  it('pages through the 45 demo entries twenty at a time', async () => {
+  it('pages through the 49 demo entries twenty at a time', async () => {
     const { user, seen } = await openFundsScreen(<PassbookPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(within(pager()).getByText('(1/3)')).toBeVisible();
-    // Newest first: the last entry of the seed leaves the wallet at 2500.50.
+    // Newest first: the seeded bid of a few minutes ago leaves the wallet at 2500.50.
     expect(rows()[0]).toHaveAccessibleName(
-      'Fund added via UPI 02/12/2026\n06:23:00 PM +₹200.00 ₹2500.50',
+      /^Bid placed: MILAN DAY \(Single Pana\) \d{2}\/\d{2}\/\d{4}\n\d{2}:\d{2}:\d{2} [AP]M −₹25\.00 ₹2500\.50$/,
     );
     expect(rows()[0]).toHaveAccessibleDescription(
-      'Previous Amount: ₹2300.50, Balance: ₹2500.50. Show details',
+      'Previous Amount: ₹2525.50, Balance: ₹2500.50. Show details',
     );
 
     await user.click(pagerButton('NEXT'));
     await waitFor(() => expect(within(pager()).getByText('(2/3)')).toBeVisible());
     await user.click(await screen.findByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    await waitFor(() => expect(rows()).toHaveLength(9));
     expect(rows().at(-1)).toHaveAccessibleName(
-      'Opening deposit via UPI 01/11/2026\n09:15:00 AM +₹600.50 ₹600.50',
+      'Opening deposit via UPI 01/11/2026\n09:15:00 AM +₹605.50 ₹605.50',
     );
     expect(pagerButton('NEXT')).toBeDisabled();
 
@@ -99,7 +99,7 @@ describe('PassbookPage', () => {
     const { user } = await openFundsScreen(<PassbookPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
     await user.click(rows()[0]!);
-    expect(screen.getByText('Previous Amount: ₹2300.50')).toBeVisible();
+    expect(screen.getByText('Previous Amount: ₹2525.50')).toBeVisible();
     expect(await seriousAxeViolations()).toEqual([]);
   });
 });

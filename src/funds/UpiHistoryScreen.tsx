@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import Button from '@mui/material/Button';
@@ -19,6 +19,7 @@ import { ZorEmptyState } from '../design/page/ZorEmptyState';
 import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorColors } from '../design/theme/zor_design';
 import { ZorRoles, pick } from '../design/theme/zor_palette';
+import { usePullToRefresh } from '../markets/home/use_pull_to_refresh';
 import { installedClipboard } from '../platform/clipboard';
 import { installedShare } from '../platform/share';
 import { HistoryPageFrame, usePopBack } from './HistoryPageFrame';
@@ -93,6 +94,29 @@ const AddressCard = observer(function AddressCard({
   );
 });
 
+/** The cards of one page; pulling the list down from its top loads the page again. */
+function AddressList({
+  rows,
+  state,
+}: {
+  rows: readonly UpiAddress[];
+  state: UpiHistoryScreenState;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  usePullToRefresh(scroller, () => state.history.load(), true);
+  return (
+    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ZorFundsSurface>
+        <ul style={{ margin: 0, padding: 0 }}>
+          {rows.map((address) => (
+            <AddressCard key={address.id} address={address} state={state} />
+          ))}
+        </ul>
+      </ZorFundsSurface>
+    </div>
+  );
+}
+
 /** The saved payout UPI ids, page by page, with copy, share and "Set as default". */
 export const UpiHistoryScreen = observer(function UpiHistoryScreen({
   api = appExperienceApi,
@@ -139,17 +163,7 @@ export const UpiHistoryScreen = observer(function UpiHistoryScreen({
             }
           />
         }
-        rows={(rows) => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <ZorFundsSurface>
-              <ul style={{ margin: 0, padding: 0 }}>
-                {rows.map((address) => (
-                  <AddressCard key={address.id} address={address} state={state} />
-                ))}
-              </ul>
-            </ZorFundsSurface>
-          </div>
-        )}
+        rows={(rows) => <AddressList rows={rows} state={state} />}
         pager="multiPage"
         blocked={state.busy}
       />

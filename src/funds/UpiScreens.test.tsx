@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { apiUrl, server } from '../../mock-api/node';
 import { state as apiState } from '../../mock-api/state';
+import { PULL_DISTANCE_PX } from '../markets/home/use_pull_to_refresh';
 import { UpiAddressScreen } from './UpiAddressScreen';
 import { UpiHistoryScreen } from './UpiHistoryScreen';
 import {
@@ -101,6 +102,18 @@ describe('UpiHistoryScreen', () => {
     expect(requestsTo(seen, 'payout/upi/default').map((r) => r.body)).toEqual([{ id: 2 }]);
     // Pages of one: no pager.
     expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('a pull down from the top of the list loads the page again', async () => {
+    givenAddresses(2);
+    const { seen } = await openFundsScreen(<UpiHistoryScreen />);
+    const list = (await screen.findByText('player1@okaxis')).closest('ul')!;
+    demo().upiAddresses!.unshift({ id: 9, upiId: 'fresh@okaxis' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 10 + PULL_DISTANCE_PX + 5 }] });
+    fireEvent.touchEnd(list);
+    expect(await screen.findByText('fresh@okaxis')).toBeVisible();
+    expect(requestsTo(seen, 'payout/upi')).toHaveLength(2);
   });
 
   it('copies an id, and says so when the clipboard refuses; shares one through the share sheet', async () => {

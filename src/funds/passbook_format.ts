@@ -1,7 +1,8 @@
 // How a passbook row writes its date and time: day/month/year, and a 12-hour clock.
 import { format } from 'date-fns';
 
-const MERIDIEM = /\b(?:AM|PM)\b/i;
+// The marker counts with or without a space before it ("10:30 PM", "10:30PM").
+const MERIDIEM = /(?:^|[^A-Za-z])(?:AM|PM)(?![A-Za-z])/i;
 const WHOLE = /^[+-]?\d+$/;
 
 function clockTime(time: string): string {

@@ -69,6 +69,27 @@ describe('JodiBidScreen', () => {
     await user.type(jodiField(), '4');
     await user.click(screen.getByRole('option', { name: '45' }));
     expect(jodiField()).toHaveValue('45');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('closes the offered jodis on ADD and on leaving the field, so the error under it shows', async () => {
+    const { user } = await openBoard();
+    await add(user, '45', '10');
+    await user.type(pointsField(), '20');
+    await user.type(jodiField(), '45');
+    expect(screen.getByRole('listbox')).toBeVisible();
+    await user.click(addButton());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(
+      within(entryBox(jodiField()) as HTMLElement).getByText('Jodi 45 already exists.'),
+    ).toBeVisible();
+    // Back in the field the error stays uncovered until the player types again.
+    await user.click(jodiField());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.type(jodiField(), '{Backspace}');
+    expect(screen.getByRole('listbox')).toBeVisible();
+    await user.click(pointsField());
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('sends the jodis for the open session and takes the total off the wallet', async () => {

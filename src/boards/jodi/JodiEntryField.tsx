@@ -22,6 +22,8 @@ export interface JodiEntryFieldProps {
   onFocus?: () => void;
   /** Offered numbers under the field, top left; a tap puts one in. */
   suggestions?: readonly string[];
+  /** A tap on an offered number; `onChange` with it when not given. */
+  onPick?: (text: string) => void;
 }
 
 const OPTION_HEIGHT = 40;
@@ -37,12 +39,16 @@ export function JodiEntryField({
   maxLength,
   onFocus,
   suggestions,
+  onPick = onChange,
 }: JodiEntryFieldProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  // The list answers typing: it closes on a choice and when the field loses the focus (a tap on
+  // ADD), so it never lies over the field's error, which an add writes and typing clears.
+  const [typing, setTyping] = useState(false);
   const listId = useId();
-  const offered = enabled ? (suggestions ?? []) : [];
+  const offered = enabled && typing ? (suggestions ?? []) : [];
   const open = offered.length > 0;
   const combo =
     suggestions === undefined
@@ -61,9 +67,14 @@ export function JodiEntryField({
         value={value}
         disabled={!enabled}
         onFocus={onFocus}
-        onChange={(e) =>
-          onChange(digitsOnly ? keepDigits(e.target.value, maxLength ?? Infinity) : e.target.value)
-        }
+        onBlur={() => setTyping(false)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' || e.key === 'Enter') setTyping(false);
+        }}
+        onChange={(e) => {
+          setTyping(true);
+          onChange(digitsOnly ? keepDigits(e.target.value, maxLength ?? Infinity) : e.target.value);
+        }}
         inputProps={{
           inputMode: 'numeric',
           autoComplete: 'off',
@@ -90,7 +101,10 @@ export function JodiEntryField({
                   tabIndex={-1}
                   // Keeps the focus (and the keyboard) in the field.
                   onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => onChange(n)}
+                  onClick={() => {
+                    setTyping(false);
+                    onPick(n);
+                  }}
                   style={{
                     ...zs.text(13),
                     height: OPTION_HEIGHT,

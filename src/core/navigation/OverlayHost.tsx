@@ -172,11 +172,13 @@ const SnackView = observer(function SnackView({
     const t = setTimeout(() => entry.finish('timeout'), options.duration ?? 4000);
     return () => clearTimeout(t);
   }, [entry, options.duration]);
+  const above = options.above?.current;
+  const clear = above ? window.innerHeight - above.getBoundingClientRect().top + 8 : 0;
   return (
     <Snackbar
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 16, right: 16, bottom: `${bottom}px !important` }}
+      sx={{ left: 16, right: 16, bottom: `${Math.max(bottom, clear)}px !important` }}
     >
       <SnackbarContent
         sx={{

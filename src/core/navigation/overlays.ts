@@ -36,6 +36,8 @@ export interface SnackBarOptions {
   duration?: number;
   action?: { label: string; onPressed: () => void };
   backgroundColor?: string;
+  /** A part of the page the bar must not cover, such as a form's submit button: it sits above. */
+  above?: { readonly current: Element | null };
 }
 
 export class SnackBarEntry {

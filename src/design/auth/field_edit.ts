@@ -38,10 +38,13 @@ export function pinEdit(before: string, after: string, max: number): string {
   return (kept + asciiDigits(inserted)).slice(0, max);
 }
 
-/** The ten national digits of a whole Indian number, with or without its country code, else null. */
+/**
+ * The ten national digits of a whole Indian number, with or without its country code or the
+ * trunk 0 that many players copy ("09876 543210"), else null.
+ */
 export function nationalNumber(text: string): string | null {
   const digits = asciiDigits(text);
-  const match = /^(?:91)?([0-9]{10})$/.exec(digits);
+  const match = /^(?:91)?0?([0-9]{10})$/.exec(digits);
   return match ? match[1]! : null;
 }
 

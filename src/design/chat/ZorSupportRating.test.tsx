@@ -46,7 +46,41 @@ function deferred() {
 const level = (n: number) => screen.getByTestId(`support-rating-${n}`);
 const save = () => screen.getByRole('button', { name: 'Save' });
 
+// WCAG's contrast of two CSS colours (rgb/rgba over the opaque one under it).
+function rgb(css: string): [number, number, number, number] {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+function contrastOnPage(element: HTMLElement): number {
+  // The first opaque background from the element up.
+  let under: HTMLElement | null = element;
+  let back = [255, 255, 255, 1];
+  while (under) {
+    const c = rgb(getComputedStyle(under).backgroundColor || 'rgba(0,0,0,0)');
+    if (c[3] > 0) {
+      back = c;
+      break;
+    }
+    under = under.parentElement;
+  }
+  const [r, g, b, a] = rgb(getComputedStyle(element).color);
+  const fore = [r, g, b].map((v, i) => v * a + back[i]! * (1 - a));
+  const [hi, lo] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 describe('ZorSupportRating', () => {
+  it('draws the Save it offers before a choice in readable colours', () => {
+    openSurvey(() => Promise.resolve());
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    expect(contrastOnPage(save)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('enables Save once a level is chosen, and lets the choice change', () => {
     openSurvey(async () => {});
     expect(

@@ -185,7 +185,19 @@ export function ZorSupportRating({ onSave, onClose }: ZorSupportRatingProps) {
             <ZorLoader size={50} />
           </div>
         ) : (
-          <Button variant="filled" disabled={rating === null} onClick={() => void save()}>
+          <Button
+            variant="filled"
+            disabled={rating === null}
+            onClick={() => void save()}
+            // Until a level is chosen: an outlined button in the muted ink, readable on the sheet.
+            sx={{
+              '&.Mui-disabled': {
+                backgroundColor: 'transparent',
+                border: `1px solid ${pick(ZorRoles.outline, s.isDark)}`,
+                color: pick(ZorRoles.muted, s.isDark),
+              },
+            }}
+          >
             {t('Save')}
           </Button>
         )}

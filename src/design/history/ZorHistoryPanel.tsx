@@ -64,7 +64,7 @@ export function ZorHistoryFields({ fields }: ZorHistoryFieldsProps) {
   const style = useZorStyle();
   const s = style.scale;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: 8 * s }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: 8 * s, gap: 6 * s }}>
       {fields.map(([label, value], i) => (
         <div
           key={i}
@@ -76,12 +76,28 @@ export function ZorHistoryFields({ fields }: ZorHistoryFieldsProps) {
             flexDirection: 'column',
           }}
         >
+          {/* A label keeps to one line (cut with an ellipsis, whole in its tooltip); a long value
+              wraps inside its own column instead of running into the next one. */}
           <div
-            style={style.text(12 * s, { weight: 400, color: pick(ZorRoles.muted, style.isDark) })}
+            title={t(label)}
+            style={{
+              ...style.text(12 * s, { weight: 400, color: pick(ZorRoles.muted, style.isDark) }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {t(label)}
           </div>
-          <div style={{ ...style.text(14 * s, { weight: 600 }), marginTop: 3 * s }}>{value}</div>
+          <div
+            style={{
+              ...style.text(14 * s, { weight: 600 }),
+              marginTop: 3 * s,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {value}
+          </div>
         </div>
       ))}
     </div>

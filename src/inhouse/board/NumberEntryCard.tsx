@@ -12,6 +12,8 @@ export interface EntryFieldSpec {
   readonly maxLength?: number;
   /** The numbers offered under the field as the player types. */
   readonly suggestions?: readonly string[];
+  /** A tap on an offered number; `onChange` with it when not given. */
+  readonly onPick?: (text: string) => void;
 }
 
 export interface NumberEntryCardProps {
@@ -47,6 +49,7 @@ export const NumberEntryCard = observer(function NumberEntryCard({
       enabled={enabled}
       onFocus={onTap}
       suggestions={spec.suggestions}
+      onPick={spec.onPick}
     />
   );
   return (

@@ -32,8 +32,9 @@ async function addAndConfirm(
   digit: string,
   points: string,
 ) {
-  await user.type(screen.getByRole('textbox', { name: 'Enter Single Digit' }), digit);
+  await user.type(screen.getByRole('combobox', { name: 'Enter Single Digit' }), digit);
   await user.click(screen.getByRole('option', { name: digit }));
+  expect(screen.queryByRole('listbox')).toBeNull();
   await user.type(screen.getByRole('textbox', { name: 'Enter Points' }), points);
   await user.click(screen.getByRole('button', { name: 'ADD' }));
   await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -42,6 +43,26 @@ async function addAndConfirm(
 }
 
 describe('StarlineSingleDigitBetScreen', () => {
+  it("draws the kit's entry card, offers the typed digit and says when nothing is listed", async () => {
+    await signedInBoardStore();
+    openJackpotBoard();
+    const user = userEvent.setup();
+    expect(screen.getByText('No data added yet')).toBeVisible();
+    // The labelled boxes of the kit's entry form, the digit with its offered list.
+    expect(screen.getByText('Enter Single Digit')).toBeVisible();
+    expect(screen.getByText('Enter Points')).toBeVisible();
+    const digit = screen.getByRole('combobox', { name: 'Enter Single Digit' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.type(digit, '7');
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['7']);
+    await user.clear(digit);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('neither back leaves the board while its order runs', async () => {
     await signedInBoardStore();
     server.use(neverAnswer('POST', 'orders/premium/submit'));

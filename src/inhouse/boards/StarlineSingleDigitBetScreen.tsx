@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
 import { usePageBackHandler } from '../../core/navigation';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorColors } from '../../design/theme/zor_design';
-import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { BoardFrame, useBoardState } from '../../markets/board';
+import { NumberEntryCard } from '../board/NumberEntryCard';
 import { BIDDING_CLOSED, type StarlineBoardProps } from '../board/starline_board';
 import { StarlineSingleDigitBetScreenState } from './StarlineSingleDigitBetScreenState';
 
@@ -28,81 +27,41 @@ export const StarlineSingleDigitBetScreen = observer(function StarlineSingleDigi
   const busy = state.busy;
   // While the order runs, the system back is taken and ignored.
   usePageBackHandler(state.board.submitting ? ignoreBack : null);
-  const field = {
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    textAlign: 'center' as const,
-    padding: '10px 8px',
-    borderRadius: 10,
-    border: `1px solid ${pick(ZorRoles.outline, zs.isDark)}`,
-    background: 'transparent',
-    color: 'inherit',
-    ...zs.text(15),
-  };
-  const label = { ...zs.text(13, { weight: 600 }), display: 'block', marginBottom: 6 };
   return (
     <BoardFrame
       state={state.board}
       footer="nonEmpty"
       holdBackWhileSubmitting
-      list={{ headings: ['Digit', 'Amount'], onRemove: (row) => state.remove(row) }}
+      list={{
+        headings: ['Digit', 'Amount'],
+        onRemove: (row) => state.remove(row),
+        empty: 'No data added yet',
+      }}
     >
-      <section style={{ margin: '12px 12px 0', position: 'relative' }}>
-        <label style={label}>
-          {t('Enter Single Digit')}
-          <input
-            style={field}
-            inputMode="numeric"
-            maxLength={1}
-            value={state.digit.text}
-            disabled={busy}
-            onChange={(e) => state.setDigit(e.target.value)}
-            onFocus={() => state.board.clearMessage()}
-          />
-        </label>
-        {state.suggestions.length > 0 ? (
-          <ul
-            role="listbox"
-            aria-label={t('Enter Single Digit')}
-            style={{ listStyle: 'none', margin: 0, padding: 4, width: 150, ...zs.text(14) }}
-          >
-            {state.suggestions.map((digit) => (
-              <li
-                key={digit}
-                role="option"
-                aria-selected={false}
-                tabIndex={0}
-                style={{ padding: 6, cursor: 'pointer' }}
-                onClick={() => state.pickSuggestion(digit)}
-                onKeyDown={(e) => e.key === 'Enter' && state.pickSuggestion(digit)}
-              >
-                {digit}
-              </li>
-            ))}
-          </ul>
-        ) : null}
-        <label style={{ ...label, marginTop: 12 }}>
-          {t('Enter Points')}
-          <input
-            style={field}
-            inputMode="numeric"
-            value={state.points.text}
-            disabled={busy}
-            onChange={(e) => state.setPoints(e.target.value)}
-            onFocus={() => state.board.clearMessage()}
-          />
-        </label>
-        <div style={{ marginTop: 12 }}>
-          <ZorBidAddButton
-            busy={busy}
-            label="ADD"
-            onPressed={busy ? undefined : () => state.add()}
-          />
-        </div>
-        {props.isOpen ? null : (
-          <p style={{ ...zs.text(13), color: ZorColors.caution(theme) }}>{t(BIDDING_CLOSED)}</p>
-        )}
-      </section>
+      <NumberEntryCard
+        number={{
+          label: 'Enter Single Digit',
+          value: state.digit.text,
+          onChange: (text) => state.setDigit(text),
+          onPick: (digit) => state.pickSuggestion(digit),
+          maxLength: 1,
+          suggestions: state.suggestions,
+        }}
+        points={{
+          label: 'Enter Points',
+          value: state.points.text,
+          onChange: (text) => state.setPoints(text),
+        }}
+        enabled={!busy}
+        submitting={busy}
+        onAdd={busy ? null : () => state.add()}
+        onTap={() => state.board.clearMessage()}
+      />
+      {props.isOpen ? null : (
+        <p style={{ ...zs.text(13), color: ZorColors.caution(theme), margin: '0 12px 12px' }}>
+          {t(BIDDING_CLOSED)}
+        </p>
+      )}
     </BoardFrame>
   );
 });

@@ -43,7 +43,7 @@ const MEMBERS = [
     lane: 'premium',
     placeType: 'jackpot',
     gameId: '201',
-    slot: 'Nova Jackpot 11:00 AM',
+    slot: 'Nova Jackpot 11:30 AM',
     title: 'Jackpot Bid History',
     error: 'Unable to load jackpot bid history.',
   },

@@ -22,10 +22,10 @@ describe('in-house result histories', () => {
   it('Starline: every slot of today without its game prefix, "***-*" where none is out', async () => {
     await signedInStore();
     renderPageStack([<NovaStarlineResultScreen key="r" />]);
-    await waitFor(() => expect(rows(/^(\d{3}-\d|\*\*\*-\*)$/)).toHaveLength(3));
+    await waitFor(() => expect(rows(/^(\d{3}-\d|\*\*\*-\*)$/)).toHaveLength(5));
     const shown = rows(/^(\d{3}-\d|\*\*\*-\*)$/);
     expect(shown[0]).toMatch(/^10:00 AM \d{3}-\d$/i);
-    expect(shown[2]).toMatch(/^09:00 PM \*\*\*-\*$/i);
+    expect(shown[4]).toMatch(/^08:00 PM \*\*\*-\*$/i);
     expect(screen.getByText('STARLINE RESULT HISTORY')).toBeVisible();
   });
 
@@ -41,8 +41,8 @@ describe('in-house result histories', () => {
     expect(await screen.findByText('Error loading data. Please try again.')).toBeVisible();
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(rows(/^(\d\d|\*\*)$/)).toHaveLength(2));
-    expect(rows(/^(\d\d|\*\*)$/)[1]).toMatch(/^08:00 PM \*\*$/i);
+    await waitFor(() => expect(rows(/^(\d\d|\*\*)$/)).toHaveLength(3));
+    expect(rows(/^(\d\d|\*\*)$/)[1]).toMatch(/^01:30 PM \*\*$/i);
   });
 
   it('Jackpot: no Jackpot market says there are no results for the day', async () => {

@@ -36,17 +36,18 @@ describe('ChartScreen', () => {
     await openCharts();
     expect(cards()).toEqual([
       ['KALYAN MORNING', ['Jodi', 'Pana']],
+      ['SRIDEVI DAY', ['Jodi', 'Pana']],
       ['MILAN DAY', ['Jodi', 'Pana']],
-      ['KALYAN', ['Jodi', 'Pana']],
+      ['KALYAN NIGHT', ['Jodi', 'Pana']],
       ['MAIN BAZAR', ['Jodi', 'Pana']],
-      ['NEW NIGHT', ['Jodi', 'Pana']],
     ]);
     await userEvent.click(tab('Starline'));
-    expect(cards().map(([, buttons]) => buttons)).toEqual([['Pana'], ['Pana'], ['Pana']]);
+    expect(cards().map(([, buttons]) => buttons)).toEqual(Array(5).fill(['Pana']));
     await userEvent.click(tab('Jackpot'));
     expect(cards()).toEqual([
-      ['Nova Jackpot 11:00 AM', ['Jodi']],
-      ['Nova Jackpot 08:00 PM', ['Jodi']],
+      ['Nova Jackpot 11:30 AM', ['Jodi']],
+      ['Nova Jackpot 01:30 PM', ['Jodi']],
+      ['Nova Jackpot 10:30 AM', ['Jodi']],
     ]);
   });
 
@@ -54,7 +55,7 @@ describe('ChartScreen', () => {
     await openCharts();
     const search = screen.getByRole('textbox', { name: 'Search markets' });
     await userEvent.type(search, 'kalyan');
-    expect(cards().map(([name]) => name)).toEqual(['KALYAN MORNING', 'KALYAN']);
+    expect(cards().map(([name]) => name)).toEqual(['KALYAN MORNING', 'KALYAN NIGHT']);
     await userEvent.click(tab('Starline'));
     expect(screen.getByText('No chart data found.')).toBeVisible();
     await userEvent.click(tab('Main Markets'));
@@ -91,8 +92,8 @@ describe('ChartScreen', () => {
 describe('ChartTableScreen', () => {
   it("opens a market's chart from its card and draws the weekly grid", async () => {
     await openCharts();
-    await userEvent.click(screen.getByRole('button', { name: 'KALYAN Jodi' }));
-    expect(await screen.findByRole('heading', { name: 'KALYAN · Jodi' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'MILAN DAY Jodi' }));
+    expect(await screen.findByRole('heading', { name: 'MILAN DAY · Jodi' })).toBeVisible();
     expect(await screen.findAllByRole('rowheader')).not.toHaveLength(0);
     const weeks = Number(
       screen.getByRole('table', { name: 'Weeks' }).getAttribute('aria-rowcount'),
@@ -104,7 +105,7 @@ describe('ChartTableScreen', () => {
 
   it('shows "No chart data found." for a market without records', async () => {
     await openCharts();
-    await userEvent.click(screen.getByRole('button', { name: 'NEW NIGHT Pana' }));
+    await userEvent.click(screen.getByRole('button', { name: 'MAIN BAZAR Pana' }));
     expect(await screen.findByText('No chart data found.')).toBeVisible();
     expect(screen.queryByText('Unable to load chart. Please try again.')).toBeNull();
   });

@@ -108,8 +108,8 @@ describe('fetchMarketRecords', () => {
   it('posts the id as a number with the kind and reads the rows in reply order', async () => {
     await signedInStore();
     const seen = recordRequests();
-    const rows = await ChartDataService.fetchMarketRecords(new ChartMarket(1, '', 'game'));
-    expect(seen[0]?.body).toEqual({ gameId: 1, gameType: 'game' });
+    const rows = await ChartDataService.fetchMarketRecords(new ChartMarket(11, '', 'game'));
+    expect(seen[0]?.body).toEqual({ gameId: 11, gameType: 'game' });
     expect(rows.length).toBeGreaterThan(300);
     expect(rows[0]?.date).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     expect(rows[0]?.jodi).toMatch(/^\d{2}$/);

@@ -39,9 +39,9 @@ function placeToday(count: number, row: Record<string, string> = {}) {
     placedAt: now - i,
     body: {
       registerId,
-      gameId: '1',
+      gameId: '11',
       bidAmount: '10',
-      gameType: 'single_digit',
+      gameType: 'singleDigits',
       bid: [{ sessionType: 'Open', digit: String(i % 10), pana: '', bidAmount: '10', ...row }],
     },
   }));
@@ -147,7 +147,7 @@ describe('BidHistoryPage', () => {
 
   it('asks for the portrait orientations when it closes', async () => {
     const { nav } = await open();
-    await screen.findByText(/No History Available|KALYAN/);
+    await screen.findByText(/No History Available|MILAN DAY/);
     expect(device.orientation.requests).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.pages).toHaveLength(1));

@@ -28,7 +28,7 @@ describe('GameResultScreen', () => {
   it("shows today's main-market results only for markets with a row, under the wallet", async () => {
     await open();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(resultRows()).toEqual(['KALYAN MORNING', 'MILAN DAY']));
+    await waitFor(() => expect(resultRows()).toEqual(['KALYAN NIGHT']));
     expect(screen.getByText('Market Result History')).toBeVisible();
     expect(screen.getByText(format(new Date(), 'dd/MM/yyyy'))).toBeVisible();
     expect(screen.getByText(/2500\.50/)).toBeVisible();
@@ -36,7 +36,7 @@ describe('GameResultScreen', () => {
 
   it('loads a picked earlier day; the picker offers no day after today', async () => {
     await open();
-    await waitFor(() => expect(resultRows()).toHaveLength(2));
+    await waitFor(() => expect(resultRows()).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: format(new Date(), 'dd/MM/yyyy') }));
     const dialog = await screen.findByRole('dialog');
     const today = new Date();
@@ -53,8 +53,8 @@ describe('GameResultScreen', () => {
     expect(await screen.findByText(format(first, 'dd/MM/yyyy'))).toBeVisible();
     const expected =
       today.getDate() > 1
-        ? ['KALYAN MORNING', 'MILAN DAY', 'KALYAN', 'MAIN BAZAR']
-        : ['KALYAN MORNING', 'MILAN DAY'];
+        ? ['KALYAN MORNING', 'SRIDEVI DAY', 'MILAN DAY', 'KALYAN NIGHT']
+        : ['KALYAN NIGHT'];
     await waitFor(() => expect(resultRows()).toEqual(expected));
   });
 

@@ -23,7 +23,7 @@ describe('browser machine translation', () => {
     server.use(...translateHandlers);
     const seen = recordRequests();
     const port = browserMachineTranslation(FAKE_TRANSLATE_URL);
-    expect(await port.translate('KALYAN', 'hi', signal())).toBe('KALYAN (hi)');
+    expect(await port.translate('KALYAN', 'hi', signal())).toBe('कल्याण');
     expect(seen).toHaveLength(1);
     const request = seen[0]!;
     expect(request.method).toBe('POST');

@@ -1,5 +1,6 @@
-// A few settled and open bids of the demo player, so that the history is not empty on day one.
-import type { PlacedOrder } from '../state';
+// A few settled and open bids of the demo player, so that the history is not empty on day one;
+// the passbook lists them too.
+import type { PlacedOrder } from '../records';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -12,6 +13,7 @@ function order(
   gameType: string,
   rows: Array<{ sessionType: string; digit: string; pana: string; bidAmount: string }>,
   outcome?: PlacedOrder['outcome'],
+  winnings?: string,
 ): PlacedOrder {
   const total = rows.reduce((sum, r) => sum + Number(r.bidAmount), 0);
   return {
@@ -22,6 +24,7 @@ function order(
     placedAt,
     seeded: true,
     ...(outcome ? { outcome } : {}),
+    ...(winnings ? { winnings } : {}),
   };
 }
 
@@ -31,24 +34,26 @@ export function demoOrders(registerId: string, now: number): PlacedOrder[] {
       4001,
       registerId,
       now - DAY - 95 * MINUTE,
-      '1',
-      'single_digit',
+      '11',
+      'singleDigits',
       [
         { sessionType: 'Open', digit: '4', pana: '', bidAmount: '50' },
         { sessionType: 'Open', digit: '7', pana: '', bidAmount: '20' },
       ],
-      'loss',
+      // The 7 came out: 20 points at 10 KA 95.
+      'win',
+      '190',
     ),
     order(
       4002,
       registerId,
       now - DAY - 40 * MINUTE,
-      '2',
-      'jodi_digit',
-      [{ sessionType: 'Open', digit: '38', pana: '', bidAmount: '100' }],
-      'win',
+      '12',
+      'jodi',
+      [{ sessionType: '', digit: '38', pana: '', bidAmount: '100' }],
+      'loss',
     ),
-    order(4003, registerId, now - 3 * MINUTE, '3', 'single_pana', [
+    order(4003, registerId, now - 3 * MINUTE, '13', 'singlePana', [
       { sessionType: 'Close', digit: '', pana: '128', bidAmount: '25' },
     ]),
   ];
