@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { appHtml } from './vite-plugins/app_html.ts';
 import { demoWorker } from './vite-plugins/demo_worker.ts';
 import { serviceWorker } from './vite-plugins/service_worker.ts';
+import { webManifestPlugin } from './vite-plugins/web_manifest.ts';
 import { refuseDemoInProduction } from './vite-plugins/build_guard.ts';
 import { HOST_HEADERS } from './vite-plugins/host_headers.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ...appHtml(env, version),
+      webManifestPlugin(),
       ...serviceWorker(env),
       ...(demo ? [demoWorker()] : []),
     ],

@@ -24,6 +24,7 @@ import { deferredPort } from './platform/browser/deferred_port';
 import { installAppExit } from './platform/app_exit';
 import { installShare } from './platform/share';
 import { browserPlatform } from './platform/browser';
+import { keepAppFilesOffline } from './platform/browser/app_worker';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
 import {
@@ -122,6 +123,8 @@ async function main(): Promise<void> {
     </ErrorBoundary>,
   );
   installBackBridge(navigator);
+  // The demo's fake API has registered the worker already (it serves both).
+  keepAppFilesOffline({ register: import.meta.env.VITE_DEMO !== 'true' });
 }
 
 // The browser's UPI adapter asks the player, back from the UPI app, in the kit's return sheet.
