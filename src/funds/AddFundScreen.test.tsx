@@ -10,7 +10,7 @@ import { readUpiReference } from '../platform/upi_reference';
 import { ZorUpiReturnTexts, showZorUpiReturn } from '../design/funds/ZorUpiReturnSheet';
 import { FakeUpiBridge, GPAY_APP, PAYTM_APP } from '../platform/testing/upi_bridge';
 import { AddFundScreen } from './AddFundScreen';
-import { AddFundTexts } from './AddFundScreenState';
+import { AddFundTexts } from './add_fund_texts';
 import {
   openFundsScreen,
   requestsTo,
