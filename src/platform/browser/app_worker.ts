@@ -32,5 +32,9 @@ export function keepAppFilesOffline({
     void container.ready.then((registration) =>
       registration.active?.postMessage({ type: KEEP_APP_FILES }),
     );
+    // A release that takes over while the app runs keeps its own files at once.
+    container.addEventListener('controllerchange', () =>
+      container.controller?.postMessage({ type: KEEP_APP_FILES }),
+    );
   });
 }
