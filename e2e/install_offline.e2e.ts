@@ -78,7 +78,7 @@ test('the manifest installs: no installability errors, the brand icons, the host
   }
 });
 
-test('loaded once, the app starts offline on reload and shows its offline bar', async ({
+test('loaded once, the app starts offline, on reload or in a new page, with its offline bar', async ({
   page,
   context,
 }) => {
@@ -95,6 +95,14 @@ test('loaded once, the app starts offline on reload and shows its offline bar', 
   await context.setOffline(false);
   await expect(page.getByText('PLEASE CONNECT TO THE INTERNET')).toHaveCount(0);
   expect(errors).toEqual([]);
+
+  // The last page closed, a new one opened without a network: the app still starts.
+  await page.close();
+  await context.setOffline(true);
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(phoneField(next)).toBeVisible();
+  await expect(next.getByText('PLEASE CONNECT TO THE INTERNET')).toBeVisible();
 });
 
 test('after a new release is served, the next start runs it, with the worker of the old one', async ({

@@ -10,8 +10,17 @@ const workerPath = fileURLToPath(
   new URL('../mock-api/public/mockServiceWorker.js', import.meta.url),
 );
 
+// MSW's worker unregisters itself when its last page closes (a reload too). In the demo that worker
+// is the app's as well, which must stay for the next start, offline above all: the message that
+// says a page closed never reaches MSW's listener (which then keeps a closed page's id, to no harm).
+const KEEP_REGISTERED = `self.addEventListener('message', (event) => {
+  if (event.data === 'CLIENT_CLOSED') event.stopImmediatePropagation();
+});
+`;
+
+/** MSW's worker as the demo build appends it to the app's. */
 export function mswWorkerSource(): string {
-  return readFileSync(workerPath, 'utf8');
+  return `${KEEP_REGISTERED}${readFileSync(workerPath, 'utf8')}`;
 }
 
 export function demoWorker(): Plugin {
