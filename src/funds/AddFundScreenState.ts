@@ -35,6 +35,7 @@ import {
 } from './upi_payment';
 
 export const APP_LISTING_LIMIT_MS = 10_000;
+
 export interface AddFundDeps {
   readonly store: ZorStore;
   readonly user: PaymentUser;
