@@ -97,9 +97,12 @@ test('loaded once, the app starts offline, on reload or in a new page, with its 
   expect(errors).toEqual([]);
 
   // The last page closed, a new one opened without a network: the app still starts.
-  await page.close();
-  await context.setOffline(true);
   const next = await context.newPage();
+  // As a player's tab closes: its unload handlers run (the demo's fake API says goodbye then).
+  const closed = page.waitForEvent('close');
+  await page.close({ runBeforeUnload: true });
+  await closed;
+  await context.setOffline(true);
   await next.goto('/');
   await expect(phoneField(next)).toBeVisible();
   await expect(next.getByText('PLEASE CONNECT TO THE INTERNET')).toBeVisible();
