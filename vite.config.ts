@@ -4,23 +4,21 @@ import { readFileSync } from 'node:fs';
 import { appHtml } from './vite-plugins/app_html.ts';
 import { demoWorker } from './vite-plugins/demo_worker.ts';
 import { serviceWorker } from './vite-plugins/service_worker.ts';
+import { webManifestPlugin } from './vite-plugins/web_manifest.ts';
+import { refuseDemoInProduction } from './vite-plugins/build_guard.ts';
+import { HOST_HEADERS } from './vite-plugins/host_headers.ts';
 
-// A meta CSP cannot forbid framing: the dev, preview and demo servers send it as headers (a real
-// host must send the same, see the README).
-export const FRAMING_HEADERS = Object.freeze({
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-});
-
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const demo = env.VITE_DEMO === 'true';
+  refuseDemoInProduction({ command, mode, demo });
   const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
   return {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     plugins: [
       react(),
       ...appHtml(env, version),
+      webManifestPlugin(),
       ...serviceWorker(env),
       ...(demo ? [demoWorker()] : []),
     ],
@@ -30,11 +28,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
     },
-    server: { headers: { ...FRAMING_HEADERS } },
+    server: { headers: { ...HOST_HEADERS } },
     preview: {
       port: Number(process.env.PORT ?? 4173),
       strictPort: true,
-      headers: { ...FRAMING_HEADERS },
+      headers: { ...HOST_HEADERS },
     },
   };
 });

@@ -31,6 +31,23 @@ async function openFundsPart(page: Page, card: string, { checkHub = false } = {}
   await open.click();
 }
 
+/** One intent and one confirm reached the fake server, which credited exactly 500. */
+async function expectOneDepositOf500(page: Page, calls: string[], deposit: object = {}) {
+  expect(only(calls, 'funds/')).toEqual(['POST funds/credit/intent', 'POST funds/credit/confirm']);
+  const server = await fakeServerState(page);
+  expect(server.depositIntents).toEqual([
+    expect.objectContaining({
+      registerId: '1001',
+      depositType: 'phonePe',
+      amount: 500,
+      confirmed: true,
+      ...deposit,
+    }),
+  ]);
+  expect(server.players['1001']?.wallet).toBe('3000.50');
+  await expect(await homeWallet(page)).toHaveText('₹3000.50');
+}
+
 test('adding 500 through the UPI app raises the wallet by exactly 500, one intent and one confirm', async ({
   page,
 }) => {
@@ -55,18 +72,7 @@ test('adding 500 through the UPI app raises the wallet by exactly 500, one inten
   await expect(page.getByRole('textbox', { name: 'Enter Amount' })).toHaveValue('');
   await expectSettledAccessible(page);
 
-  expect(only(calls, 'funds/')).toEqual(['POST funds/credit/intent', 'POST funds/credit/confirm']);
-  const server = await fakeServerState(page);
-  expect(server.depositIntents).toEqual([
-    expect.objectContaining({
-      registerId: '1001',
-      depositType: 'phonePe',
-      amount: 500,
-      confirmed: true,
-    }),
-  ]);
-  expect(server.players['1001']?.wallet).toBe('3000.50');
-  await expect(await homeWallet(page)).toHaveText('₹3000.50');
+  await expectOneDepositOf500(page, calls);
   expect(errors).toEqual([]);
 });
 
@@ -81,29 +87,63 @@ async function fillBank(page: Page, fields: Partial<Record<keyof typeof BANK, st
   for (const [label, text] of Object.entries(fields)) await textbox(page, label).fill(text);
 }
 
-test("with the browser's own UPI adapter a deposit is never confirmed and the wallet stays", async ({
+test("with the browser's own UPI adapter the player's reference completes the deposit", async ({
   page,
 }) => {
   const errors = watchErrors(page);
   const calls = apiCalls(page);
-  await page.addInitScript(() => window.sessionStorage.setItem('zor-demo-upi', 'browser'));
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('zor-demo-upi', 'browser');
+    // The adapter hands the upi://pay link to the phone through a detached link's click.
+    const links: string[] = [];
+    (window as unknown as { upiLinks: string[] }).upiLinks = links;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('upi:')) links.push(this.href);
+      else click.call(this);
+    };
+  });
   await signInAsDemo(page);
   await openFundsPart(page, 'Add Fund');
   const balance = page.getByText('Available Balance').locator('..');
   await expect(balance).toContainText('₹2500.50');
+  const amount = page.getByRole('textbox', { name: 'Enter Amount' });
+  const returnSheet = page.getByRole('dialog').filter({
+    has: page.getByRole('heading', { name: 'Did the payment go through?' }),
+  });
+  const reference = returnSheet.getByRole('textbox', { name: 'UPI transaction reference' });
 
-  await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+  // Without a reference nothing is sent: "No" is a cancel.
+  await amount.fill('500');
   await page.getByRole('button', { name: 'ADD CASH' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: 'PhonePe' }).click();
-
-  await expect(page.getByText(/^Payment status is not confirmed/)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'PhonePe' }).click();
+  await expect(returnSheet).toBeVisible({ timeout: 10_000 });
+  await expect(
+    returnSheet.getByText('Your deposit is credited after the server has checked the payment.'),
+  ).toBeVisible();
   await expectSettledAccessible(page);
-  expect(only(calls, 'funds/credit/confirm')).toEqual([]);
-  const server = await fakeServerState(page);
-  expect(server.depositIntents.filter((d) => d.confirmed)).toEqual([]);
-  expect(server.players['1001']?.wallet).toBe('2500.50');
-  await expect(balance).toContainText('₹2500.50');
+  await returnSheet.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Payment failed or cancelled.')).toBeVisible();
+  expect(only(calls, 'funds/')).toEqual([]);
+
+  // With the reference the UPI app shows: one intent, one confirm, the wallet up by 500.
+  await page.getByRole('button', { name: 'ADD CASH' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'PhonePe' }).click();
+  await expect(returnSheet).toBeVisible({ timeout: 10_000 });
+  await reference.fill('4123 4567 8901');
+  await returnSheet.getByRole('button', { name: 'Yes, I paid' }).dblclick();
+  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: 10_000 });
+  await expect(balance).toContainText('₹3000.50');
+  await expect(amount).toHaveValue('');
+
+  const links = await page.evaluate(() => (window as unknown as { upiLinks: string[] }).upiLinks);
+  expect(links).toEqual([
+    expect.stringMatching(
+      /^upi:\/\/pay\?pa=zestymatka%40ybl&pn=[^&]+&tr=\d+&tn=Add%20funds&am=500\.00&cu=INR$/,
+    ),
+    expect.stringMatching(/^upi:\/\/pay\?pa=zestymatka%40ybl&.*&am=500\.00&cu=INR$/),
+  ]);
+  await expectOneDepositOf500(page, calls, { hashKey: '412345678901' });
   expect(errors).toEqual([]);
 });
 

@@ -130,3 +130,36 @@ test('a photo cropped to a square in the preview is what reaches support', async
     .toEqual([{ type: 'image', duration: null, mime: 'image/jpeg', bytes: true }]);
   expect(errors).toEqual([]);
 });
+
+test('a file the browser cannot decode as a photo is refused and nothing reaches support', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openSupportChat(page);
+  for (const file of [
+    {
+      name: 'receipt.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"><script>alert(1)</script></svg>',
+      ),
+    },
+    {
+      name: 'receipt.html',
+      mimeType: 'text/html',
+      buffer: Buffer.from('<script>alert(1)</script>'),
+    },
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach' }).click();
+    await page.getByText('Gallery').click();
+    await (await chooser).setFiles(file);
+    await expect(
+      page.getByText('This file is not a photo the app can send.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Photo' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(await receivedMedia(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -18,12 +18,13 @@ import { openZorStore } from './core/storage';
 import { installBiometric } from './platform/biometric';
 import { installPermissions } from './platform/permissions';
 import { installUpiBridge, type UpiBridge } from './platform/upi_bridge';
-import { installClipboard } from './platform/clipboard';
+import { installClipboard, installedClipboard } from './platform/clipboard';
 import { browserClipboard } from './platform/browser/clipboard';
 import { deferredPort } from './platform/browser/deferred_port';
 import { installAppExit } from './platform/app_exit';
 import { installShare } from './platform/share';
 import { browserPlatform } from './platform/browser';
+import { keepAppFilesOffline } from './platform/browser/app_worker';
 import { put } from './core/state/registry';
 import { AppThemeController } from './core/state/AppThemeController';
 import {
@@ -65,11 +66,7 @@ async function main(): Promise<void> {
   installAppExit(platform().appExit);
   installShare(platform().share);
   installMachineTranslation(platform().machineTranslation);
-  installUpiBridge(
-    deferredPort<UpiBridge>(() =>
-      import('./platform/browser/upi_bridge').then((m) => m.browserUpiBridge()),
-    ),
-  );
+  installUpiBridge(deferredPort<UpiBridge>(loadBrowserUpiBridge));
   installClipboard(browserClipboard());
   if (import.meta.env.VITE_DEMO === 'true') {
     // The demo build answers the API from a service worker; production builds drop this branch.
@@ -126,6 +123,27 @@ async function main(): Promise<void> {
     </ErrorBoundary>,
   );
   installBackBridge(navigator);
+  // The demo's fake API has registered the worker already (it serves both).
+  keepAppFilesOffline({ register: import.meta.env.VITE_DEMO !== 'true' });
+}
+
+// The browser's UPI adapter asks the player, back from the UPI app, in the kit's return sheet.
+async function loadBrowserUpiBridge(): Promise<UpiBridge> {
+  const [adapter, sheet, rule] = await Promise.all([
+    import('./platform/browser/upi_bridge'),
+    import('./design/funds/ZorUpiReturnSheet'),
+    import('./platform/upi_reference'),
+  ]);
+  const clipboard = installedClipboard();
+  return adapter.browserUpiBridge({
+    askPlayer: ({ amount, payeeName }) =>
+      sheet.showZorUpiReturn({
+        amount,
+        payeeName,
+        accept: rule.readUpiReference,
+        paste: clipboard ? () => clipboard.readText() : undefined,
+      }),
+  });
 }
 
 // The demo's fake API must answer before the app starts; a network lost at that moment only delays it.

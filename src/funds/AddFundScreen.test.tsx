@@ -5,9 +5,12 @@ import { apiUrl, server } from '../../mock-api/node';
 import { state as apiState } from '../../mock-api/state';
 import { dropConnection } from '../../mock-api/faults';
 import { browserUpiBridge } from '../platform/browser/upi_bridge';
+import { FakeClipboard } from '../platform/testing/clipboard';
+import { readUpiReference } from '../platform/upi_reference';
+import { ZorUpiReturnTexts, showZorUpiReturn } from '../design/funds/ZorUpiReturnSheet';
 import { FakeUpiBridge, GPAY_APP, PAYTM_APP } from '../platform/testing/upi_bridge';
 import { AddFundScreen } from './AddFundScreen';
-import { AddFundTexts } from './AddFundScreenState';
+import { AddFundTexts } from './add_fund_texts';
 import {
   openFundsScreen,
   requestsTo,
@@ -78,20 +81,82 @@ describe('AddFundScreen', () => {
     expect(apiState.players.get('1001')?.wallet).toBe('3000.50');
   });
 
-  it('with the browser adapter the outcome is not confirmed and nothing is registered', async () => {
-    const links: string[] = [];
-    const { user, seen } = await openAddFund(
-      browserUpiBridge({ navigate: (href) => void links.push(href) }) as FakeUpiBridge,
-    );
-    await payWith(user, '500', 'Google Pay');
-    await shown(AddFundTexts.notConfirmed);
-    expect(links).toEqual([
-      expect.stringMatching(
-        /^upi:\/\/pay\?pa=zestymatka%40okicici&pn=Zesty%20Matka%20Pvt%20Ltd&tr=\d+&tn=Add%20funds&am=500\.00&cu=INR$/,
-      ),
-    ]);
-    expect(requestsTo(seen, 'funds/')).toEqual([]);
-    expect(apiState.players.get('1001')?.wallet).toBe('2500.50');
+  describe("with the browser's UPI adapter the player brings the reference back", () => {
+    // The adapter as the browser build wires it: the kit's return sheet, the clipboard port.
+    async function openWithBrowserAdapter() {
+      const links: string[] = [];
+      const clipboard = new FakeClipboard();
+      const bridge = browserUpiBridge({
+        navigate: (href) => void links.push(href),
+        askPlayer: ({ amount, payeeName }) =>
+          showZorUpiReturn({
+            amount,
+            payeeName,
+            accept: readUpiReference,
+            paste: () => clipboard.readText(),
+          }),
+      });
+      const opened = await openAddFund(bridge as FakeUpiBridge);
+      return { ...opened, links, clipboard };
+    }
+    const returnSheet = () =>
+      screen.findByRole('heading', { name: ZorUpiReturnTexts.title }, { timeout: 4000 });
+    const referenceField = () => screen.getByRole('textbox', { name: ZorUpiReturnTexts.label });
+
+    it('a reference registers the deposit once: the link, the sheet, intent and confirm', async () => {
+      const { user, seen, links } = await openWithBrowserAdapter();
+      await payWith(user, '500', 'Google Pay');
+      expect(links).toEqual([
+        expect.stringMatching(
+          /^upi:\/\/pay\?pa=zestymatka%40okicici&pn=Zesty%20Matka%20Pvt%20Ltd&tr=\d+&tn=Add%20funds&am=500\.00&cu=INR$/,
+        ),
+      ]);
+      await returnSheet();
+      expect(screen.getByText(ZorUpiReturnTexts.credited)).toBeInTheDocument();
+      expect(requestsTo(seen, 'funds/')).toEqual([]);
+      await user.type(referenceField(), '4123 4567 8901');
+      await user.dblClick(screen.getByRole('button', { name: ZorUpiReturnTexts.paid }));
+      await shown('Deposit successful');
+      const funds = requestsTo(seen, 'funds/');
+      expect(funds.map((r) => [r.path, (r.body as { hashKey?: unknown }).hashKey])).toEqual([
+        ['funds/credit/intent', '412345678901'],
+        ['funds/credit/confirm', '412345678901'],
+      ]);
+      expect(apiState.players.get('1001')?.wallet).toBe('3000.50');
+    });
+
+    it('a text that is no reference keeps the sheet open and sends nothing; paste fills it', async () => {
+      const { user, seen, clipboard } = await openWithBrowserAdapter();
+      await payWith(user, '500', 'Google Pay');
+      await returnSheet();
+      await user.type(referenceField(), 'UTR-12');
+      await user.click(screen.getByRole('button', { name: ZorUpiReturnTexts.paid }));
+      expect(await screen.findByText(ZorUpiReturnTexts.invalid)).toBeInTheDocument();
+      expect(requestsTo(seen, 'funds/')).toEqual([]);
+      clipboard.text = ' T2512271234AB ';
+      await user.click(screen.getByRole('button', { name: ZorUpiReturnTexts.paste }));
+      expect(referenceField()).toHaveValue('T2512271234AB');
+      await user.click(screen.getByRole('button', { name: ZorUpiReturnTexts.paid }));
+      await shown('Deposit successful');
+      expect(
+        requestsTo(seen, 'funds/').map((r) => (r.body as { hashKey?: unknown }).hashKey),
+      ).toEqual(['T2512271234AB', 'T2512271234AB']);
+    });
+
+    it.each([
+      ['No', ZorUpiReturnTexts.notPaid],
+      ['the close button', ZorUpiReturnTexts.close],
+    ])('%s is a cancel: nothing is registered', async (_case, button) => {
+      const { user, seen } = await openWithBrowserAdapter();
+      await payWith(user, '500', 'Google Pay');
+      await returnSheet();
+      await user.type(referenceField(), '412345678901');
+      await user.click(screen.getByRole('button', { name: button }));
+      await shown(AddFundTexts.failedOrCancelled);
+      expect(requestsTo(seen, 'funds/')).toEqual([]);
+      expect(await screen.findByRole('button', { name: 'ADD CASH' })).toBeEnabled();
+      expect(apiState.players.get('1001')?.wallet).toBe('2500.50');
+    });
   });
 
   it.each(['0', '', 'abc', '99', '12.5'])(
@@ -182,9 +247,9 @@ describe('AddFundScreen', () => {
     const bridge = new FakeUpiBridge();
     const { user, seen, store } = await openAddFund(bridge);
     const paid = bridge.answer;
-    bridge.answer = (args) => {
+    bridge.answer = (args, hooks) => {
       void store.write('accessToken', 'someone-else');
-      return paid(args);
+      return paid(args, hooks);
     };
     await payWith(user, '500');
     await waitFor(() => expect(bridge.requests).toHaveLength(1));

@@ -1,6 +1,6 @@
 // Adding funds: the amount against the server's minimum, the operator's payee, a UPI payment in
 // an app the player picks, and only for an app-reported success with a reference the deposit's
-// registration (intent, then confirm). Every wait ends with a check that the login that opened
+// registration (deposit_registration.ts). Every wait ends with a check that the login that opened
 // the screen is still the stored one; a deposit is never sent twice nor retried.
 import {
   action,
@@ -12,106 +12,29 @@ import {
   runInAction,
 } from 'mobx';
 import { minimumWholeAmount } from '../core/money/whole_amount_minimum';
-import { post, type AppResponse } from '../core/network/app_http';
 import { TranslationHelper } from '../core/i18n/translation_helper';
-import { asString, isJsonObject } from '../core/state/user_values';
-import type { UserController } from '../core/state/UserController';
 import { StoreKeys, textForm, type ZorStore } from '../core/storage';
 import { ZorTextController } from '../design/forms/zor_text_controller';
 import { BidSessionSnapshot } from '../markets';
 import { installedUpiBridge, type UpiApp, type UpiBridge } from '../platform/upi_bridge';
+import { AddFundTexts } from './add_fund_texts';
+import { AddFundWalletTimer } from './add_fund_wallet_timer';
+import {
+  DEPOSIT_PROVIDERS,
+  newTransactionRef,
+  providerOf,
+  type PaymentUser,
+} from './deposit_providers';
+import { registerDeposit, type DepositTransaction } from './deposit_registration';
+import { fundsHeaders, readWholeRupees } from './funds_wire';
 import {
   UpiPayment,
   UpiPaymentException,
   UpiPaymentStatus,
   type UpiPaymentResult,
 } from './upi_payment';
-import {
-  answerMessage,
-  decodeAnswer,
-  fundsAddress,
-  fundsHeaders,
-  jsonBody,
-  readWholeRupees,
-} from './funds_wire';
 
-export const AddFundTexts = Object.freeze({
-  loginChanged: 'Your login changed. Reopen Add Fund before continuing.',
-  unavailable: 'Add Fund is currently unavailable.',
-  minimumStart: 'Please enter a valid amount (min',
-  methodsFailed: 'Unable to load payment methods. Please try again.',
-  payeeMissing: 'UPI payee details not configured.',
-  noApps: 'No UPI apps found. Please install a UPI app to proceed.',
-  noEnabledApps: 'No enabled UPI apps found. Please install an enabled UPI app or contact support.',
-  methodOff: 'This payment method is currently unavailable. Please choose another UPI app.',
-  failedOrCancelled: 'Payment failed or cancelled.',
-  notConfirmed:
-    'Payment status is not confirmed. Check your UPI app and deposit history before paying again.',
-  otherFailure: 'Payment status is not confirmed. Please check deposit history or contact support.',
-  intentRefusedStart: 'Failed to create fund request (HTTP ',
-  intentIncomplete: 'Invalid server response (missing paymentHash/timestamp).',
-  confirmRefused: 'Failed to add deposit fund',
-  confirmUnavailable:
-    'Payment confirmation is unavailable. Check deposit history or contact support before paying again.',
-  refreshPending: 'Deposit submitted. Balance refresh is pending.',
-  deposited: 'Deposit successful and updated',
-  unnamedApp: 'UPI App',
-});
-
-export const WALLET_REFRESH_MS = 3000;
 export const APP_LISTING_LIMIT_MS = 10_000;
-const SOFT_POLL_ROUNDS = 3;
-const SOFT_POLL_WAIT_MS = 2000;
-
-type ProviderFlag = 'gpayStatus' | 'phonepeStatus' | 'paytmStatus';
-type ProviderId = 'gpayUpiId' | 'phonepeUpiId' | 'paytmUpiId';
-
-/** The only UPI apps offered, matched by exact package id, in payee order. */
-export const DEPOSIT_PROVIDERS: readonly {
-  readonly packageName: string;
-  readonly depositType: string;
-  readonly flag: ProviderFlag;
-  readonly upiId: ProviderId;
-}[] = Object.freeze([
-  {
-    packageName: 'com.google.android.apps.nbu.paisa.user',
-    depositType: 'googlePay',
-    flag: 'gpayStatus',
-    upiId: 'gpayUpiId',
-  },
-  {
-    packageName: 'com.phonepe.app',
-    depositType: 'phonePe',
-    flag: 'phonepeStatus',
-    upiId: 'phonepeUpiId',
-  },
-  {
-    packageName: 'net.one97.paytm',
-    depositType: 'paytm',
-    flag: 'paytmStatus',
-    upiId: 'paytmUpiId',
-  },
-]);
-
-const providerOf = (packageName: string) =>
-  DEPOSIT_PROVIDERS.find((p) => p.packageName === packageName);
-
-type PaymentUser = Pick<
-  UserController,
-  | 'fullName'
-  | 'mobileNo'
-  | 'walletBalance'
-  | 'minDeposit'
-  | 'upiStatus'
-  | 'upiIntentStatus'
-  | 'accountHolderName'
-  | ProviderFlag
-  | ProviderId
-  | 'fetchAndUpdateUserDetails'
-  | 'fetchAndUpdateFeeSettings'
-  | 'fetchPaymentDetails'
-  | 'reconcileWalletAfterAcceptedBid'
->;
 
 export interface AddFundDeps {
   readonly store: ZorStore;
@@ -125,37 +48,6 @@ export interface AddFundDeps {
   readonly payment?: UpiPayment;
   readonly bridge?: () => UpiBridge | null;
   readonly translate?: (text: string, language: string) => Promise<string>;
-}
-
-/** One launched payment and everything its two server requests need, fixed at launch. */
-interface DepositTransaction {
-  readonly session: BidSessionSnapshot;
-  readonly registerId: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly amount: bigint;
-  readonly transactionRef: string;
-  readonly depositType: string;
-}
-
-type SafeAnswer = Record<string, unknown> & { _statusCode?: number };
-
-// A whole number from a server value: numbers are truncated, other values read as decimal text.
-function integerOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === undefined || value === null) return 0;
-  const text = asString(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
-function randomBelow(n: number): number {
-  const word = new Uint32Array(1);
-  crypto.getRandomValues(word);
-  return (word[0] ?? 0) % n;
-}
-
-/** A payment reference: the time in ms and four random digits (0000 to 9998). */
-export function newTransactionRef(now = Date.now()): string {
-  return `${now}${String(randomBelow(9999)).padStart(4, '0')}`;
 }
 
 function blurFocusedField(): void {
@@ -173,8 +65,6 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   ]).finally(() => clearTimeout(timer));
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 export class AddFundScreenState {
   readonly amount = new ZorTextController();
   busy = false;
@@ -188,7 +78,6 @@ export class AddFundScreenState {
   private preparedAmount = 0n;
   private transactionRef = '';
   private shown = true;
-  private walletTimer: ReturnType<typeof setInterval> | null = null;
   private readonly disposers: (() => void)[] = [];
   private readonly translations = new Map<string, string>();
   private readonly screenSession: BidSessionSnapshot;
@@ -253,17 +142,13 @@ export class AddFundScreenState {
     );
     this.choosePayee();
     void this.loadInstalledApps();
-    this.startWalletRefresh();
-    if (typeof document !== 'undefined') {
-      const onVisibility = () => this.followVisibility();
-      document.addEventListener('visibilitychange', onVisibility);
-      this.disposers.push(() => document.removeEventListener('visibilitychange', onVisibility));
-    }
+    this.disposers.push(
+      new AddFundWalletTimer(user, () => this.shown && this.screenSession.isCurrent).start(),
+    );
   }
 
   dispose(): void {
     this.shown = false;
-    this.stopWalletRefresh();
     for (const d of this.disposers.splice(0)) d();
   }
 
@@ -289,7 +174,7 @@ export class AddFundScreenState {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Payee, apps and the wallet timer
+  // Payee and apps
 
   choosePayee(): void {
     const user = this.deps.user;
@@ -315,33 +200,6 @@ export class AddFundScreenState {
     if (!loaded || !this.shown || !this.screenSession.isCurrent) return false;
     this.choosePayee();
     return true;
-  }
-
-  private startWalletRefresh(): void {
-    this.stopWalletRefresh();
-    this.walletTimer = setInterval(() => {
-      if (!this.shown || !this.screenSession.isCurrent) {
-        this.stopWalletRefresh();
-        return;
-      }
-      void this.deps.user.fetchAndUpdateUserDetails();
-    }, WALLET_REFRESH_MS);
-  }
-
-  private stopWalletRefresh(): void {
-    if (this.walletTimer !== null) clearInterval(this.walletTimer);
-    this.walletTimer = null;
-  }
-
-  private followVisibility(): void {
-    if (!this.shown || !this.screenSession.isCurrent) return;
-    if (document.visibilityState === 'hidden') {
-      this.stopWalletRefresh();
-      return;
-    }
-    void this.deps.user.fetchAndUpdateUserDetails();
-    void this.deps.user.fetchPaymentDetails();
-    this.startWalletRefresh();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -478,7 +336,21 @@ export class AddFundScreenState {
   private async afterPayment(tx: DepositTransaction, result: UpiPaymentResult): Promise<void> {
     const t = this.deps.t;
     if (result.status === UpiPaymentStatus.success && result.reference !== null) {
-      await this.reportDeposit(tx, result.reference);
+      await registerDeposit(tx, result.reference, {
+        user: this.deps.user,
+        t,
+        isShown: () => this.shown,
+        isCurrent: () => this.screenSession.isCurrent,
+        plainTest: () => this.plainTest(),
+        say: (text) => this.say(text),
+        confirmed: () => {
+          runInAction(() => {
+            this.busy = false;
+            this.selectedAppName = '';
+          });
+          this.amount.clear();
+        },
+      });
     } else if (
       result.status === UpiPaymentStatus.cancelled ||
       result.status === UpiPaymentStatus.failure
@@ -486,94 +358,6 @@ export class AddFundScreenState {
       this.say(t(AddFundTexts.failedOrCancelled));
     } else {
       this.say(t(AddFundTexts.notConfirmed));
-    }
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Registering the deposit
-
-  private async postJsonSafe(
-    tx: DepositTransaction,
-    path: string,
-    body: string,
-  ): Promise<SafeAnswer> {
-    if (!tx.session.isCurrent) return { status: false };
-    const response: AppResponse = await post(fundsAddress(path), { headers: tx.headers, body });
-    const decoded = decodeAnswer(response.body);
-    const answer: SafeAnswer =
-      decoded.kind === 'object'
-        ? { ...decoded.value }
-        : decoded.kind === 'other'
-          ? { status: false, msg: 'Invalid response format' }
-          : { status: false, msg: response.body.trim() };
-    answer._statusCode = response.statusCode;
-    return answer;
-  }
-
-  private async reportDeposit(tx: DepositTransaction, hashKey: string): Promise<void> {
-    const t = this.deps.t;
-    if (!this.plainTest()) return;
-    try {
-      const intent = await this.postJsonSafe(
-        tx,
-        'funds/credit/intent',
-        jsonBody([
-          ['registerId', tx.registerId],
-          ['depositType', tx.depositType],
-          ['amount', tx.amount],
-          ['hashKey', hashKey],
-        ]),
-      );
-      if (!this.plainTest()) return;
-      if (intent.status !== true) {
-        return this.say(
-          answerMessage(intent) ??
-            `${AddFundTexts.intentRefusedStart}${String(intent._statusCode ?? '')})`,
-        );
-      }
-      const info = isJsonObject(intent.info) ? intent.info : {};
-      const paymentHash = info.paymentHash === undefined ? '' : asString(info.paymentHash);
-      const timestamp = integerOf(info.timestamp);
-      const remark = integerOf(info.remark);
-      if (paymentHash === '' || timestamp === 0) return this.say(t(AddFundTexts.intentIncomplete));
-      const confirm = await this.postJsonSafe(
-        tx,
-        'funds/credit/confirm',
-        jsonBody([
-          ['registerId', tx.registerId],
-          ['depositType', tx.depositType],
-          ['amount', tx.amount],
-          ['hashKey', hashKey],
-          ['timestamp', timestamp],
-          ['paymentHash', paymentHash],
-          ['remark', remark],
-        ]),
-      );
-      if (!this.plainTest()) return;
-      if (confirm.status !== true) {
-        return this.say(answerMessage(confirm) ?? t(AddFundTexts.confirmRefused));
-      }
-      runInAction(() => {
-        this.busy = false;
-        this.selectedAppName = '';
-      });
-      this.amount.clear();
-      const balance = await this.deps.user.reconcileWalletAfterAcceptedBid();
-      if (!tx.session.isCurrent || !this.shown) return;
-      if (balance === null) return this.say(t(AddFundTexts.refreshPending));
-      void this.softBalancePoll(tx);
-      this.say(answerMessage(confirm) ?? t(AddFundTexts.deposited));
-    } catch {
-      if (this.screenSession.isCurrent) this.say(t(AddFundTexts.confirmUnavailable));
-    }
-  }
-
-  private async softBalancePoll(tx: DepositTransaction): Promise<void> {
-    for (let round = 0; round < SOFT_POLL_ROUNDS; round++) {
-      await sleep(SOFT_POLL_WAIT_MS);
-      if (!this.shown || !tx.session.isCurrent) return;
-      await this.deps.user.fetchAndUpdateUserDetails();
-      if (!this.shown || !tx.session.isCurrent) return;
     }
   }
 }

@@ -148,4 +148,15 @@ describe('UpiPayment.start', () => {
     const result = await new UpiPayment(() => bridge, 20).start(request);
     expect(result.status).toBe('unknown');
   });
+
+  it("once the answer is the player's to give, the limit no longer ends the payment", async () => {
+    const bridge = new FakeUpiBridge();
+    bridge.answer = async (args, hooks) => {
+      hooks.waitingForPlayer?.();
+      await new Promise((r) => setTimeout(r, 200));
+      return `Status=SUCCESS&txnRef=${args.tr ?? ''}`;
+    };
+    const result = await new UpiPayment(() => bridge, 20).start(request);
+    expect(result).toEqual(new UpiPaymentResult('success', '17000000000000042'));
+  });
 });

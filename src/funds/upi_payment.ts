@@ -154,7 +154,10 @@ export class UpiPayment {
       timer = setTimeout(() => resolve(TIMED_OUT), this.timeLimitMs);
     });
     try {
-      const answer = await Promise.race([bridge.initiateTransaction(args), timedOut]);
+      const answer = await Promise.race([
+        bridge.initiateTransaction(args, { waitingForPlayer: () => clearTimeout(timer) }),
+        timedOut,
+      ]);
       if (answer === TIMED_OUT) return new UpiPaymentResult(UpiPaymentStatus.unknown);
       return UpiPaymentResult.parse(answer);
     } catch (e) {

@@ -3,6 +3,8 @@
 export interface ClipboardPort {
   /** Puts `text` on the clipboard; rejects when the platform refuses the write. */
   writeText(text: string): Promise<void>;
+  /** The text on the clipboard; rejects when the platform refuses the read. */
+  readText(): Promise<string>;
 }
 
 let installed: ClipboardPort | null = null;

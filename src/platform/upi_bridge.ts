@@ -31,6 +31,15 @@ export class UpiBridgeMissing extends Error {
   }
 }
 
+/** What a bridge tells its caller while a payment runs. */
+export interface UpiTransactionHooks {
+  /**
+   * The answer is now the player's to give (the browser asks in a sheet of its own): the caller's
+   * time limit for the UPI app no longer applies.
+   */
+  waitingForPlayer?: () => void;
+}
+
 export interface UpiBridge {
   /** The UPI apps on this device, in the plug-in's order. */
   installedApps(): Promise<UpiApp[]>;
@@ -39,7 +48,10 @@ export interface UpiBridge {
    * cu, url) and resolves with the app's answer text once it returns. Rejects with
    * `UpiBridgeError` on a platform error.
    */
-  initiateTransaction(args: Readonly<Record<string, string>>): Promise<unknown>;
+  initiateTransaction(
+    args: Readonly<Record<string, string>>,
+    hooks?: UpiTransactionHooks,
+  ): Promise<unknown>;
 }
 
 let installed: UpiBridge | null = null;

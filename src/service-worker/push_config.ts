@@ -1,5 +1,5 @@
 // The push settings the worker is built with. The same four settings switch push on in the page;
-// without any of them there is no push, so no worker is built at all.
+// without any of them the worker keeps the app's files and shows no push.
 
 export interface WorkerPushConfig {
   readonly apiKey: string;
@@ -17,9 +17,4 @@ export function workerPushConfig(env: BuildEnv): WorkerPushConfig | null {
   const appId = (env.VITE_FIREBASE_APP_ID ?? '').trim();
   if (!apiKey || !projectId || !messagingSenderId || !appId) return null;
   return { apiKey, projectId, messagingSenderId, appId };
-}
-
-/** The demo's page belongs to the fake API's worker; only a build with push needs ours. */
-export function buildsServiceWorker(env: BuildEnv): boolean {
-  return env.VITE_DEMO !== 'true' && workerPushConfig(env) !== null;
 }

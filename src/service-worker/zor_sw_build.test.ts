@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Script, createContext, runInContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bundleServiceWorker, serviceWorker } from '../../vite-plugins/service_worker';
+import { appFilesOf, bundleServiceWorker, serviceWorker } from '../../vite-plugins/service_worker';
 
 const PUSH = {
   VITE_API_BASE: 'https://api.zestymatka.test/api/zor512/v1/',
@@ -12,18 +12,57 @@ const PUSH = {
   VITE_FIREBASE_VAPID_KEY: 'vapid-y',
 };
 
+const APP = { release: 'r-0123456789ab', files: ['/index.html', '/assets/index-AbCdEf12.js'] };
+
 describe('which builds ship the worker', () => {
   it.each([
-    ['a production build with push', PUSH, true],
-    ['the demo, even with push settings', { ...PUSH, VITE_DEMO: 'true' }, false],
-    ['a build without push settings', { VITE_API_BASE: PUSH.VITE_API_BASE }, false],
-    ['a build missing the app id', { ...PUSH, VITE_FIREBASE_APP_ID: ' ' }, false],
-    ['a build missing the API key', { ...PUSH, VITE_FIREBASE_API_KEY: undefined }, false],
-  ])('%s', (_label, env, ships) => {
-    const plugins = serviceWorker(env);
-    expect(plugins.map((p) => [p.name, p.apply])).toEqual(
-      ships ? [['zor-service-worker', 'build']] : [],
-    );
+    ['a production build with push', PUSH, 'zor-sw.js'],
+    ['a production build without push', { VITE_API_BASE: PUSH.VITE_API_BASE }, 'zor-sw.js'],
+    [
+      'the demo, joined to the fake API worker',
+      { ...PUSH, VITE_DEMO: 'true' },
+      'mockServiceWorker.js',
+    ],
+  ])(
+    '%s',
+    async (_label, env, fileName) => {
+      const [plugin, ...others] = serviceWorker(env);
+      expect([plugin?.name, plugin?.apply, others]).toEqual(['zor-service-worker', 'build', []]);
+      const emitted: { fileName: string; source: string }[] = [];
+      const hook = plugin?.generateBundle as { handler: (...a: unknown[]) => Promise<void> };
+      const bundle = {
+        'index.html': { source: '<html></html>' },
+        'assets/index-AbCdEf12.js': { code: 'x' },
+        'assets/poppins-latin-400-normal-AbCdEf12.woff': { source: new Uint8Array([1]) },
+        'assets/poppins-latin-400-normal-AbCdEf12.woff2': { source: new Uint8Array([1]) },
+      };
+      await hook.handler.call({ emitFile: (f: never) => void emitted.push(f) }, {}, bundle);
+      expect(emitted.map((f) => f.fileName)).toEqual([fileName]);
+      const source = emitted[0]?.source ?? '';
+      expect(source).toContain(
+        JSON.stringify([
+          '/assets/index-AbCdEf12.js',
+          '/assets/poppins-latin-400-normal-AbCdEf12.woff2',
+          '/index.html',
+        ]),
+      );
+      expect(source.includes('INTEGRITY_CHECKSUM')).toBe(fileName === 'mockServiceWorker.js');
+    },
+    60_000,
+  );
+
+  it("a release's name changes with any file, the first page too", () => {
+    const one = appFilesOf({
+      'index.html': { source: 'a' },
+      'assets/x-AbCdEf12.js': { code: 'y' },
+    });
+    const two = appFilesOf({
+      'index.html': { source: 'b' },
+      'assets/x-AbCdEf12.js': { code: 'y' },
+    });
+    expect(one.release).toMatch(/^r-[0-9a-f]{12}$/);
+    expect(one.release).not.toBe(two.release);
+    expect(one.files).toEqual(two.files);
   });
 });
 
@@ -97,7 +136,7 @@ function workerScope() {
 describe('the built worker', () => {
   let code = '';
   beforeAll(async () => {
-    code = await bundleServiceWorker(PUSH);
+    code = await bundleServiceWorker(PUSH, APP);
   }, 60_000);
 
   it('is one classic script with this build push settings in it and nothing to fetch', () => {
@@ -110,6 +149,8 @@ describe('the built worker', () => {
     const worker = workerScope();
     runInContext(code, createContext(worker.scope));
     expect(worker.listeners.map(([type]) => type)).toEqual([
+      'fetch',
+      'message',
       'notificationclick',
       'install',
       'activate',

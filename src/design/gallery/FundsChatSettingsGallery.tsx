@@ -16,7 +16,9 @@ import { ZorFundsAmount } from '../funds/ZorFundsAmount';
 import { ZorFundsSubmit } from '../funds/ZorFundsSubmit';
 import { ZorFundsSurface } from '../funds/ZorFundsSurface';
 import { ZorPaymentPicker, type ZorPaymentOption } from '../funds/ZorPaymentPicker';
+import { ZorUpiReturnSheet } from '../funds/ZorUpiReturnSheet';
 import { ZorWalletRefresh } from '../funds/ZorWalletRefresh';
+import { readUpiReference } from '../../platform/upi_reference';
 import { setWalletRefreshSource, type WalletRefreshSource } from '../funds/wallet_refresh_source';
 import { ZorTextController } from '../forms/zor_text_controller';
 import { ZorChatComposer } from '../chat/ZorChatComposer';
@@ -168,6 +170,13 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
         <SampleButton onClick={openPicker}>Open “Pay with”</SampleButton>
       </div>
       <ZorPaymentPicker options={[]} onClose={() => {}} />
+      <GalleryLabel dark={dark}>Back from the UPI app</GalleryLabel>
+      <ZorUpiReturnSheet
+        amount="500.00"
+        payeeName="Zesty Matka Pvt Ltd"
+        accept={readUpiReference}
+        close={(reference) => setPicked(reference ?? 'No')}
+      />
     </>
   );
 }

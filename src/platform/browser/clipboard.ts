@@ -9,5 +9,11 @@ export function browserClipboard(nav: Navigator = window.navigator): ClipboardPo
       }
       await nav.clipboard.writeText(text);
     },
+    async readText(): Promise<string> {
+      if (!nav.clipboard || typeof nav.clipboard.readText !== 'function') {
+        throw new Error('The clipboard is not available.');
+      }
+      return nav.clipboard.readText();
+    },
   };
 }

@@ -1,8 +1,8 @@
 // Push messaging in the browser: Firebase web messaging when the build configures it and the
 // build's push identity is ours, otherwise nothing. Firebase is loaded on first use only, so it
 // never weighs on the first screen. Topics have no browser API: the switches are only kept.
-// Pushes arrive through our own worker (/zor-sw.js, built only when push is configured), which
-// is registered when a token is first asked for.
+// Pushes arrive through our own worker (/zor-sw.js, which also keeps the app's files), registered
+// at start-up and again when a token is first asked for (the same registration).
 import type { ForegroundPresentation, PushMessage, PushOptions, PushPort } from '../push';
 import { PushTopicsUnavailable } from '../push';
 import { ZorEnvironment } from '../../core/network/zor_environment';

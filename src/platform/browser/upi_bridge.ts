@@ -1,7 +1,10 @@
 // A browser cannot list a phone's UPI apps nor read what a UPI app answers. This adapter offers
-// the operator's UPI apps by name, hands a standard upi://pay link to the phone, and answers
-// nothing once the player is back: a payment made this way is never reported as done.
-import type { UpiApp, UpiBridge } from '../upi_bridge';
+// the operator's UPI apps by name, hands a standard upi://pay link to the phone and, once the
+// player is back, asks the player whether the payment went through and for the UPI transaction
+// reference the app shows. That reference is the answer, in the UPI app's own response form; like
+// any app's answer it is only the phone's word, and the server checks it before crediting.
+import { UpiBridgeError, type UpiApp, type UpiBridge } from '../upi_bridge';
+import { readUpiReference } from '../upi_reference';
 
 /** The UPI apps a player may pick; the phone decides which app takes the link. */
 export const BROWSER_UPI_APPS: readonly UpiApp[] = Object.freeze([
@@ -24,7 +27,19 @@ export function upiPayLink(args: Readonly<Record<string, string>>): string {
   return `upi://pay?${query}`;
 }
 
+/** What the player is asked about when back from the UPI app. */
+export interface UpiReturnQuestion {
+  /** The amount as the payment request carried it, e.g. "500.00". */
+  readonly amount: string;
+  readonly payeeName: string;
+}
+
 export interface BrowserUpiOptions {
+  /**
+   * Asks the player (in a sheet of the app) whether the payment went through; resolves with the
+   * reference the player gave, or null for "No" or a closed sheet. Called once per payment.
+   */
+  askPlayer: (question: UpiReturnQuestion) => Promise<string | null>;
   /** Starts the navigation to the link; the phone picks the app. */
   navigate?: (href: string) => void;
 }
@@ -57,15 +72,23 @@ function playerBack(): Promise<void> {
   });
 }
 
-export function browserUpiBridge({ navigate = clickLink }: BrowserUpiOptions = {}): UpiBridge {
+export function browserUpiBridge({
+  askPlayer,
+  navigate = clickLink,
+}: BrowserUpiOptions): UpiBridge {
   return {
     installedApps: async () => BROWSER_UPI_APPS.map((app) => ({ ...app })),
-    async initiateTransaction(args) {
+    async initiateTransaction(args, hooks) {
       const back = playerBack();
       navigate(upiPayLink(args));
+      // However long the player stays in the UPI app or in the sheet, the answer is still taken.
+      hooks?.waitingForPlayer?.();
       await back;
-      // No answer can be read here: the caller's outcome is "not confirmed".
-      return '';
+      const given = await askPlayer({ amount: args.am ?? '', payeeName: args.pn ?? '' });
+      const reference = given === null ? null : readUpiReference(given);
+      // Without a reference nothing can be checked, so nothing is reported: a cancel.
+      if (reference === null) throw new UpiBridgeError('cancelled');
+      return `Status=SUCCESS&txnRef=${reference}`;
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { UpiApp, UpiBridge } from '../upi_bridge';
+import type { UpiApp, UpiBridge, UpiTransactionHooks } from '../upi_bridge';
 
 export const GPAY_APP: UpiApp = {
   packageName: 'com.google.android.apps.nbu.paisa.user',
@@ -9,7 +9,10 @@ export const PHONEPE_APP: UpiApp = { packageName: 'com.phonepe.app', name: 'Phon
 export const PAYTM_APP: UpiApp = { packageName: 'net.one97.paytm', name: 'Paytm', icon: null };
 
 /** What the fake UPI app answers to one payment request: a text, or an error to throw. */
-export type FakeUpiAnswer = (args: Readonly<Record<string, string>>) => unknown;
+export type FakeUpiAnswer = (
+  args: Readonly<Record<string, string>>,
+  hooks: UpiTransactionHooks,
+) => unknown;
 
 /** The answer of a UPI app whose payment went through: its own reference and code 00. */
 export const paidAnswer: FakeUpiAnswer = (args) =>
@@ -31,10 +34,13 @@ export class FakeUpiBridge implements UpiBridge {
     return [...this.apps];
   }
 
-  async initiateTransaction(args: Readonly<Record<string, string>>): Promise<unknown> {
+  async initiateTransaction(
+    args: Readonly<Record<string, string>>,
+    hooks: UpiTransactionHooks = {},
+  ): Promise<unknown> {
     this.requests.push({ ...args });
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
-    const result = this.answer(args);
+    const result = await this.answer(args, hooks);
     if (result instanceof Error) throw result;
     return result;
   }

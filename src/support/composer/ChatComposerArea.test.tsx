@@ -10,8 +10,13 @@ import { fakePlatform } from '../../platform/testing';
 import { renderNavigator } from '../../test/render_stack';
 import { ChatScreenNew } from '../ChatScreenNew';
 import { SupportTicket } from '../chat_message';
+import { NOT_A_PHOTO } from './ChatComposerState';
+import { standInPhotoDecoder } from './testing/photo_decoder';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 async function openChat() {
   const p = fakePlatform();
@@ -43,8 +48,9 @@ const received = () =>
     }));
 
 describe('the chat composer against the fake server', () => {
-  it('sends a picked photo from the preview as a multipart image', async () => {
+  it('sends a picked photo from the preview as a multipart image, re-encoded as JPEG', async () => {
     await openChat();
+    standInPhotoDecoder();
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
@@ -62,13 +68,41 @@ describe('the chat composer against the fake server', () => {
     fireEvent.click(within(preview).getByRole('button', { name: 'Send' }));
     await waitFor(() =>
       expect(received()).toEqual([
-        { type: 'image', duration: null, ticketId: 5, mime: 'image/png' },
+        { type: 'image', duration: null, ticketId: 5, mime: 'image/jpeg' },
       ]),
     );
+    const upload = desk.support.messages.find((m) => m.type === 'image')!;
+    // The canvas's bytes, not the picked file's.
+    expect(atob(desk.support.files[upload.fileUrl!]!.base64)).toBe('\xff\xd8\xff\xd9');
+  });
+
+  it.each([
+    [
+      'an SVG with a script',
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+      'x.svg',
+      'image/svg+xml',
+    ],
+    ['an HTML page', '<script>alert(1)</script>', 'page.html', 'text/html'],
+  ])('refuses %s with a message and sends nothing', async (_case, text, name, type) => {
+    await openChat();
+    standInPhotoDecoder();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: [new File([text], name, { type })] });
+      this.dispatchEvent(new Event('change'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.click(await screen.findByText('Gallery'));
+    expect(await screen.findByText(NOT_A_PHOTO)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Photo' })).toBeNull();
+    expect(received()).toEqual([]);
   });
 
   it('crops the photo in the preview and sends the cropped one; Cancel keeps the photo', async () => {
     const p = await openChat();
+    standInPhotoDecoder();
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {

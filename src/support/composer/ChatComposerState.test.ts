@@ -8,6 +8,8 @@ import {
   MIC_DENIED,
   PAUSE_FAILED,
   PICK_FAILED,
+  NOT_A_PHOTO,
+  NotAnImageError,
   START_FAILED,
   VOICE_SEND_FAILED,
   formatDuration,
@@ -59,7 +61,8 @@ function harness(
     blurField: () => {},
     setRecording: () => {},
     files,
-    pickImage: setup.pick ?? (async () => new File(['png'], 'shot.png', { type: 'image/png' })),
+    pickImage:
+      setup.pick ?? (async () => new File(['jpeg'], 'IMG_0042 home.jpg', { type: 'image/jpeg' })),
     showPreview: (p) => void previews.push(p),
     showCropper: async (path, size) => {
       cropped.push({ path, size });
@@ -145,7 +148,11 @@ describe('photos', () => {
     const { composer, previews, sent, files } = harness();
     await composer.pickMedia('gallery');
     await composer.pickMedia('camera');
-    expect(previews.map((p) => files.read(p)?.name)).toEqual(['shot.png', 'shot.png']);
+    // Under a name of the app's, never the picked file's.
+    expect(previews.map((p) => files.read(p)?.name)).toEqual([
+      'image_1700000000000.jpg',
+      'image_1700000000000.jpg',
+    ]);
     await composer.sendImage(previews[0]!);
     composer.discardImage(previews[1]!);
     expect(sent).toEqual([{ filePath: previews[0], type: 'image' }]);
@@ -155,6 +162,11 @@ describe('photos', () => {
   it.each<[string, () => Promise<Blob | null>, [string, boolean][]]>([
     ['nothing picked', async () => null, []],
     ['a failing picker', async () => Promise.reject(new Error('x')), [[PICK_FAILED, false]]],
+    [
+      'a file that is not a photo',
+      async () => Promise.reject(new NotAnImageError()),
+      [[NOT_A_PHOTO, true]],
+    ],
   ])('%s opens no preview', async (_name, pick, shown) => {
     const { composer, previews, notices } = harness({ pick });
     await composer.pickMedia('gallery');
@@ -166,7 +178,7 @@ describe('photos', () => {
     await composer.pickMedia('gallery');
     const first = await composer.cropImage(previews[0]!);
     expect(cropped[0]).toEqual({ path: previews[0], size: { width: 1200, height: 800 } });
-    expect(files.read(first!)?.name).toBe('shot_cropped.jpg');
+    expect(files.read(first!)?.name).toBe('image_1700000000000_cropped.jpg');
     const second = await composer.cropImage(first!);
     expect(imageEditor.crops.map((c) => [c.rect, c.quality])).toEqual([
       [{ x: 10, y: 20, width: 300, height: 200 }, 0.9],

@@ -11,6 +11,16 @@ export const START_FAILED = 'Could not start recording';
 export const PAUSE_FAILED = 'Could not pause recording';
 export const VOICE_SEND_FAILED = 'Could not send voice message';
 export const PICK_FAILED = 'Error picking media';
+export const NOT_A_PHOTO =
+  'This file is not a photo the app can send. Choose a JPEG, PNG or WebP photo.';
+
+/** The picked file is not an image the browser can decode: nothing of it is sent. */
+export class NotAnImageError extends Error {
+  override readonly name = 'NotAnImageError';
+  constructor() {
+    super(NOT_A_PHOTO);
+  }
+}
 
 // prettier-ignore
 export const EMOJIS = [
@@ -64,7 +74,10 @@ export interface ChatComposerDeps {
   /** The conversation keeps its own flag (End Chat waits while a note runs). */
   setRecording(recording: boolean): void;
   files: ChatLocalFiles;
-  /** One photo from the source, or null when the player picks none. */
+  /**
+   * One photo from the source as re-encoded JPEG, or null when the player picks none; rejects
+   * with `NotAnImageError` for a file that is not a decodable image.
+   */
   pickImage(source: MediaSource): Promise<Blob | null>;
   /** Opens the preview of a picked photo (the local path); it calls `sendImage` on Send. */
   showPreview(path: string): void;
@@ -241,13 +254,15 @@ export class ChatComposerState {
     let picked: Blob | null;
     try {
       picked = await this.deps.pickImage(source);
-    } catch {
-      if (!this.disposed) this.deps.showSnackBar(PICK_FAILED, false);
+    } catch (e) {
+      if (this.disposed) return;
+      if (e instanceof NotAnImageError) this.deps.showSnackBar(NOT_A_PHOTO, true);
+      else this.deps.showSnackBar(PICK_FAILED, false);
       return;
     }
     if (!picked || this.disposed) return;
-    const name = picked instanceof File && picked.name ? picked.name : `image_${this.now()}.jpg`;
-    this.deps.showPreview(this.deps.files.add(picked, name));
+    // The picked file's own name never travels with the photo.
+    this.deps.showPreview(this.deps.files.add(picked, `image_${this.now()}.jpg`));
   }
 
   /** The preview's Send. */
