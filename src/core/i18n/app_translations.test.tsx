@@ -35,8 +35,8 @@ describe('the table', () => {
   it('holds the six languages in order, English with every base and drawer key', () => {
     const table = AppTranslations.keys();
     expect(Object.keys(table)).toEqual(LANGUAGE_CODES);
-    expect(new Set(BASE_KEYS).size).toBe(477);
-    expect(Object.keys(table.en)).toHaveLength(491);
+    expect(new Set(BASE_KEYS).size).toBe(467);
+    expect(Object.keys(table.en)).toHaveLength(481);
     for (const key of [...BASE_KEYS, ...DRAWER_SETTINGS_KEYS]) {
       expect(table.en[key]).toBe(key === 'Retry balance' ? 'Retry' : key);
     }

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { get, post, type AppResponse, type HeaderMap } from '../../core/network/app_http';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
-import { AppTranslations, setLanguage } from '../../core/i18n';
+import { normalizeLanguageCode, setLanguage } from '../../core/i18n';
 import { apiEndpoint } from '../../markets/models/read_headers';
 import { isJsonObject, type JsonObject } from '../../markets/models/json_text';
 import { storedDeviceHeaders, systemClock, type LocalClock } from './lobby_headers';
@@ -54,7 +54,7 @@ export interface LobbyDeps {
 
 function languageOf(store: ZorStore): string {
   const value = store.read(StoreKeys.selectedLanguage) ?? store.read(StoreKeys.language);
-  return AppTranslations.normalizeLanguageCode(value);
+  return normalizeLanguageCode(value);
 }
 
 export class SlotLobbyState extends StorageListenerMixin {
