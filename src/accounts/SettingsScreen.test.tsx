@@ -10,10 +10,6 @@ import { renderPageStack, resetAccountHarness } from './testing/account_harness'
 
 afterEach(resetAccountHarness);
 
-// The product's Gujarati wording of two of the screen's own labels, as its translators supply it.
-i18n.addResource('gu', 'translation', 'Notification Settings', 'સૂચના સેટિંગ્સ');
-i18n.addResource('gu', 'translation', 'Main Notification', 'મુખ્ય સૂચના');
-
 function DrawerBelow() {
   const { t } = useTranslation();
   return <p>{t('Logout')}</p>;
@@ -31,7 +27,8 @@ async function openSettings(seed: Record<string, StoreInput> = {}, showHeader = 
 
 const row = (name: string) => screen.getByRole('button', { name });
 function languageCard(): HTMLElement {
-  const card = screen.getByRole('heading', { name: 'Language Settings' }).closest('section');
+  // Found by its English row: the card's own title is translated.
+  const card = screen.getByRole('button', { name: 'English' }).closest('section');
   if (!card) throw new Error('no language card');
   return card;
 }
@@ -114,7 +111,7 @@ describe('SettingsScreen', () => {
     await user.click(row('हिंदी'));
     await waitFor(() => expect(store.read('selectedLanguage')).toBe('hi'));
     expect(store.read('language')).toBe('hi');
-    expect(i18n.language).toBe('hi');
+    await waitFor(() => expect(i18n.language).toBe('hi'));
   });
 
   it('with a header closes by its back button', async () => {
