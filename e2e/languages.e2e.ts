@@ -126,3 +126,19 @@ test('a language stored before the start shows on the first screen, with no Engl
   const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
   expect(seen.filter((text) => /Microphone|CONTINUE/.test(text))).toEqual([]);
 });
+
+// The kit gallery holds every kit piece: buttons, tabs, dialogs' parts, board footers.
+for (const code of LANGUAGE_CODES) {
+  test(`${code}: every piece of the kit fits its texts at 390 px`, async ({ page }) => {
+    await page.goto(`/kit?lang=${code}`);
+    await expect(page.getByTestId('gallery-Funds, support chat, settings')).toBeVisible();
+    const found = new Set<string>();
+    const scroller = page.locator('#root > div').first();
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    for (let y = 0; y < height; y += 600) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
+      for (const text of await overflowingTexts(page)) found.add(text);
+    }
+    expect([...found]).toEqual([]);
+  });
+}
