@@ -2,6 +2,8 @@
 // axe, and no text runs out of its box on a 390 px phone.
 import { expect, test, type Page } from '@playwright/test';
 import { AppTranslations, LANGUAGE_CODES } from '../src/core/i18n/app_translations';
+import { BASE_KEYS } from '../src/core/i18n/en';
+import { UPI_KEYS } from '../src/core/i18n/translation_blocks';
 import { expectSettledAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
 import { openMarketBoard, selections } from './roads';
@@ -18,9 +20,10 @@ const ROW_LABEL: Record<string, string> = {
 };
 
 /**
- * Boxes whose text does not fit: wider than the box (scrollWidth past clientWidth), cut off at
- * the bottom of a box that hides its overflow, or reaching past the screen's sides. Horizontal
- * scrollers and what they hold are left out: they scroll on purpose.
+ * Texts that do not fit: a box wider inside than outside (scrollWidth past clientWidth), cut off
+ * at the bottom of a box that hides its overflow, reaching past the screen's sides, or lying over
+ * another text. The box of a text is its nearest element that is not inline. Horizontal scrollers
+ * and what they hold are left out: they scroll on purpose.
  */
 async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -32,16 +35,36 @@ async function overflowingTexts(page: Page): Promise<string[]> {
       }
       return false;
     };
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (el.closest('[aria-hidden="true"], [inert], svg')) continue;
-      const ownText = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-      );
-      if (!ownText) continue;
+    const boxOf = (node: Node): HTMLElement | null => {
+      let e = node.parentElement;
+      while (e && ['inline', 'contents'].includes(getComputedStyle(e).display)) e = e.parentElement;
+      return e;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const boxes = new Set<HTMLElement>();
+    const lines: { text: string; rect: DOMRect }[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const parent = n.parentElement;
+      if (
+        text === '' ||
+        !parent ||
+        parent.closest('[aria-hidden="true"], [inert], svg, style, script')
+      )
+        continue;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      const box = boxOf(n);
+      if (!box || scrollsSideways(box)) continue;
+      boxes.add(box);
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const rect of range.getClientRects())
+        if (rect.width > 0 && rect.height > 0) lines.push({ text, rect });
+    }
+    for (const el of boxes) {
       const style = getComputedStyle(el);
-      if (style.display === 'inline' || style.visibility === 'hidden') continue;
       const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || scrollsSideways(el)) continue;
+      if (box.width === 0 || box.height === 0) continue;
       const hides = ['hidden', 'clip'].includes(style.overflowY);
       const wide = el.scrollWidth > el.clientWidth + 1;
       const cut = hides && el.scrollHeight > el.clientHeight + 2;
@@ -49,6 +72,16 @@ async function overflowingTexts(page: Page): Promise<string[]> {
       if (wide || cut || outside) {
         const text = (el.textContent ?? '').trim().slice(0, 60);
         found.push(`${el.tagName.toLowerCase()} "${text}" ${el.scrollWidth}/${el.clientWidth}`);
+      }
+    }
+    // Lines of two texts that cross each other by more than a sliver.
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i]!.rect;
+        const b = lines[j]!.rect;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 4) found.push(`"${lines[i]!.text}" over "${lines[j]!.text}"`);
       }
     }
     return found;
@@ -60,6 +93,61 @@ async function expectLaidOut(page: Page): Promise<void> {
   await expectSettledAccessible(page);
 }
 
+type Texts = (key: string) => string;
+
+/** Settings, then the drawer and home page, a board with a selection, the funds hub. */
+async function walkThrough(page: Page, code: string, t: Texts): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Setting' }).click();
+  await page.getByRole('button', { name: ROW_LABEL[code] }).click();
+  await expect(page.getByRole('heading', { name: t('Language Settings') })).toBeVisible();
+  expect((await storedDocument(page)).selectedLanguage).toBe(code);
+  await expectLaidOut(page);
+
+  // The drawer of the home shell.
+  await page.getByRole('button', { name: /Back/ }).first().click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: t('Logout') })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('Share Application') })).toBeVisible();
+  await expectLaidOut(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: t('Logout') })).toBeHidden();
+  await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+  await expectLaidOut(page);
+
+  // A board, with a selection and its footer.
+  await openMarketBoard(page, 'Single Pana', { title: null });
+  await page.getByRole('textbox', { name: t('Enter Single Pana') }).pressSequentially('128');
+  await page.getByRole('textbox', { name: t('Points'), exact: true }).pressSequentially('10');
+  await page.getByRole('button', { name: t('ADD'), exact: true }).click();
+  await expect(selections(page)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: t('SUBMIT'), exact: true })).toBeVisible();
+  await page.waitForTimeout(800); // the page's slide-in: axe reads colours mid-way as failing
+  await expectLaidOut(page);
+  await page.getByRole('button', { name: /Back/ }).first().click();
+  await page.getByRole('button', { name: /Back/ }).first().click();
+
+  // The funds hub.
+  await page.getByRole('button', { name: 'FUNDS' }).click();
+  await expect(page.getByRole('button', { name: t('Add Fund'), exact: true })).toBeVisible();
+  await expectLaidOut(page);
+}
+
+/** The kit gallery holds every kit piece: buttons, tabs, dialogs' parts, board footers. */
+async function expectKitFits(page: Page, code: string): Promise<void> {
+  await page.goto(`/kit?lang=${code}`);
+  await expect(page.getByTestId('gallery-Funds, support chat, settings')).toBeVisible();
+  const found = new Set<string>();
+  const scroller = page.locator('#root > div').first();
+  const height = await scroller.evaluate((el) => el.scrollHeight);
+  for (let y = 0; y < height; y += 600) {
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
+    for (const text of await overflowingTexts(page)) found.add(text);
+  }
+  expect([...found]).toEqual([]);
+}
+
 for (const code of LANGUAGE_CODES) {
   const t = (key: string) => TABLE[code][key] ?? key;
 
@@ -67,44 +155,63 @@ for (const code of LANGUAGE_CODES) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await signInAsDemo(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Setting' }).click();
-    await page.getByRole('button', { name: ROW_LABEL[code] }).click();
-    await expect(page.getByRole('heading', { name: t('Language Settings') })).toBeVisible();
-    expect((await storedDocument(page)).selectedLanguage).toBe(code);
-    await expectLaidOut(page);
-
-    // The drawer of the home shell.
-    await page.getByRole('button', { name: /Back/ }).first().click();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByRole('button', { name: t('Logout') })).toBeVisible();
-    await expect(page.getByRole('button', { name: t('Share Application') })).toBeVisible();
-    await expectLaidOut(page);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: t('Logout') })).toBeHidden();
-    await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
-    await expectLaidOut(page);
-
-    // A board, with its footer.
-    await openMarketBoard(page, 'Single Pana', { title: null });
-    await page.getByRole('textbox', { name: t('Enter Single Pana') }).pressSequentially('128');
-    await page.getByRole('textbox', { name: t('Points'), exact: true }).pressSequentially('10');
-    await page.getByRole('button', { name: t('ADD'), exact: true }).click();
-    await expect(selections(page)).toHaveCount(1);
-    await expect(page.getByRole('button', { name: t('SUBMIT'), exact: true })).toBeVisible();
-    await page.waitForTimeout(800); // the page's slide-in: axe reads colours mid-way as failing
-    await expectLaidOut(page);
-    await page.getByRole('button', { name: /Back/ }).first().click();
-    await page.getByRole('button', { name: /Back/ }).first().click();
-
-    // The funds hub.
-    await page.getByRole('button', { name: 'FUNDS' }).click();
-    await expect(page.getByRole('button', { name: t('Add Fund'), exact: true })).toBeVisible();
-    await expectLaidOut(page);
+    await walkThrough(page, code, t);
     expect(errors).toEqual([]);
   });
+
+  test(`${code}: every piece of the kit fits its texts at 390 px`, async ({ page }) => {
+    await expectKitFits(page, code);
+  });
 }
+
+// Long texts in a wide script, whatever the Tamil file holds today: a stand-in Tamil file in
+// which every word of every base and UPI key is a long Tamil word.
+const LONG_WORDS = [
+  'சமர்ப்பிக்கவும்',
+  'உறுதிப்படுத்தவும்',
+  'பரிவர்த்தனை',
+  'கணக்கு',
+  'உள்ளிடவும்',
+  'விவரங்கள்',
+  'வரலாறு',
+  'புள்ளிகள்',
+  'பணப்பையில்',
+  'திரும்பப்பெறுதல்',
+  'அறிவிப்புகள்',
+  'முயற்சிக்கவும்',
+  'இணைக்கப்பட்டது',
+];
+const longText = (key: string) => {
+  const seed = [...key].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 1000003, 7);
+  let word = 0;
+  return key.replace(
+    /[A-Za-z']+/g,
+    () => LONG_WORDS[(seed + 5 * word++) % LONG_WORDS.length] ?? '',
+  );
+};
+const LONG_KEYS = new Set<string>([...BASE_KEYS, ...UPI_KEYS]);
+const longTexts = (key: string) => (LONG_KEYS.has(key) ? longText(key) : key);
+const LONG_TAMIL = `export const ta = ${JSON.stringify({
+  base: Object.fromEntries(BASE_KEYS.map((k) => [k, longText(k)])),
+  upi: Object.fromEntries(UPI_KEYS.map((k) => [k, longText(k)])),
+  drawerSettings: {},
+})};`;
+
+test.describe('long Tamil texts', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route(/\/assets\/ta-[^/]*\.js$/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: LONG_TAMIL }),
+    );
+  });
+
+  test('the home shell, a board and the funds hub fit them', async ({ page }) => {
+    await walkThrough(page, 'ta', longTexts);
+  });
+
+  test('every piece of the kit fits them', async ({ page }) => {
+    await expectKitFits(page, 'ta');
+  });
+});
 
 test('a language stored before the start shows on the first screen, with no English before it', async ({
   page,
@@ -126,19 +233,3 @@ test('a language stored before the start shows on the first screen, with no Engl
   const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
   expect(seen.filter((text) => /Microphone|CONTINUE/.test(text))).toEqual([]);
 });
-
-// The kit gallery holds every kit piece: buttons, tabs, dialogs' parts, board footers.
-for (const code of LANGUAGE_CODES) {
-  test(`${code}: every piece of the kit fits its texts at 390 px`, async ({ page }) => {
-    await page.goto(`/kit?lang=${code}`);
-    await expect(page.getByTestId('gallery-Funds, support chat, settings')).toBeVisible();
-    const found = new Set<string>();
-    const scroller = page.locator('#root > div').first();
-    const height = await scroller.evaluate((el) => el.scrollHeight);
-    for (let y = 0; y < height; y += 600) {
-      await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-      for (const text of await overflowingTexts(page)) found.add(text);
-    }
-    expect([...found]).toEqual([]);
-  });
-}
