@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useTranslation } from 'react-i18next';
@@ -103,6 +103,28 @@ describe('SettingsScreen', () => {
     // The page under this one follows too.
     act(() => void nav.pop());
     expect(await screen.findByText('લોગઆઉટ')).toBeVisible();
+  });
+
+  it('keeps a language chosen offline and shows it once the network is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.doMock('../core/i18n/ta', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { user, store } = await openSettings({ selectedLanguage: 'en' });
+      await user.click(row('தமிழ்'));
+      await waitFor(() => expect(selectedLanguage()).toEqual(['தமிழ்']));
+      expect(store.read('selectedLanguage')).toBe('ta');
+      expect(screen.getByText('Logout')).toBeInTheDocument();
+
+      vi.doUnmock('../core/i18n/ta');
+      online.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('வெளியேறு')).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('../core/i18n/ta');
+      online.mockRestore();
+    }
   });
 
   it('tapping the selected language again stores and applies it again', async () => {

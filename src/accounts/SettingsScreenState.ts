@@ -81,7 +81,12 @@ export class SettingsScreenState {
     const normalized = normalizeLanguageCode(code);
     await this.store.write(StoreKeys.selectedLanguage, normalized);
     await this.store.write(StoreKeys.language, normalized);
-    await this.applyLanguage(normalized);
+    try {
+      await this.applyLanguage(normalized);
+    } catch {
+      // The language's texts could not be fetched (offline): they follow once the network is
+      // back, and the choice is stored already.
+    }
     runInAction(() => (this.selectedLanguage = normalized));
   }
 

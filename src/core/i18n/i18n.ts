@@ -3,7 +3,7 @@
 // other language is its own chunk, fetched the first time it is chosen.
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { retryingModule, type RetryingModule } from '../navigation/lazy_with_retry';
+import { retryingModule, whenOnline, type RetryingModule } from '../navigation/lazy_with_retry';
 import { normalizeLanguageCode, type LanguageCode, type TranslatedCode } from './language_codes';
 import { englishTable, languageTable } from './language_table';
 import type { TranslationBlocks } from './translation_blocks';
@@ -61,13 +61,22 @@ const latestChoice = new WeakMap<I18n, number>();
 /**
  * Switches the current language once its texts are here; every view that reads a text through
  * the instance shows it again. Rejects (leaving the language as it was) when they cannot be
- * fetched.
+ * fetched, and switches once the browser is back online unless another choice came first.
  */
 export async function setLanguage(code: unknown, instance: I18n = i18n): Promise<void> {
   const normalized = normalizeLanguageCode(code);
   const choice = (latestChoice.get(instance) ?? 0) + 1;
   latestChoice.set(instance, choice);
-  await loadLanguage(normalized, instance);
+  try {
+    await loadLanguage(normalized, instance);
+  } catch (e) {
+    // Offline before the file was ever kept: the choice still holds once the network is back.
+    whenOnline(() => {
+      if (latestChoice.get(instance) === choice)
+        void setLanguage(normalized, instance).catch(() => undefined);
+    });
+    throw e;
+  }
   if (latestChoice.get(instance) !== choice) return;
   await instance.changeLanguage(normalized);
 }
