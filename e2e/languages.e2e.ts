@@ -96,13 +96,18 @@ async function expectLaidOut(page: Page): Promise<void> {
 type Texts = (key: string) => string;
 
 /** Settings, then the drawer and home page, a board with a selection, the funds hub. */
-async function walkThrough(page: Page, code: string, t: Texts): Promise<void> {
+/** The demo player signed in (in English), then the language picked in Settings. */
+async function chooseInSettings(page: Page, code: string, t: Texts): Promise<void> {
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Setting' }).click();
   await page.getByRole('button', { name: ROW_LABEL[code] }).click();
   await expect(page.getByRole('heading', { name: t('Language Settings') })).toBeVisible();
   expect((await storedDocument(page)).selectedLanguage).toBe(code);
+}
+
+async function walkThrough(page: Page, code: string, t: Texts): Promise<void> {
+  await chooseInSettings(page, code, t);
   await expectLaidOut(page);
 
   // The drawer of the home shell.
@@ -159,9 +164,69 @@ for (const code of LANGUAGE_CODES) {
     expect(errors).toEqual([]);
   });
 
+  test(`${code}: the other pages of the shell fit their texts`, async ({ page }) => {
+    await chooseInSettings(page, code, t);
+    await page.getByRole('button', { name: /Back/ }).first().click();
+    await tour(page, t);
+  });
+
   test(`${code}: every piece of the kit fits its texts at 390 px`, async ({ page }) => {
     await expectKitFits(page, code);
   });
+}
+
+/** Waits for a page to finish loading, then checks its texts. */
+async function expectPageFits(page: Page, where: string): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await overflowingTexts(page), where).toEqual([]);
+}
+
+/** The other pages of the home shell, the drawer's and the funds hub's, in the chosen language. */
+async function tour(page: Page, t: Texts): Promise<void> {
+  const back = page.getByRole('button', { name: /Back/ }).first();
+  for (const tab of ['HISTORY', 'SUPPORT']) {
+    await page.getByRole('button', { name: tab, exact: true }).click();
+    await expectPageFits(page, tab);
+  }
+  await page.getByRole('button', { name: 'PASSBOOK', exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('Passbook') })).toBeVisible();
+  await expectPageFits(page, 'Passbook');
+  await back.click();
+  await page.getByRole('button', { name: 'FUNDS', exact: true }).click();
+  for (const part of ['Add Fund', 'Withdraw Fund', 'Add Bank Details', 'Add UPI ID']) {
+    await page
+      .getByRole('button', { name: t(part), exact: true })
+      .first()
+      .click();
+    if (part === 'Withdraw Fund') {
+      // The withdrawal terms come first, in a dialog.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectPageFits(page, 'withdrawal terms');
+      await page.getByRole('button', { name: t('ACCEPT'), exact: true }).click();
+    }
+    await expect(back).toBeVisible();
+    await expectPageFits(page, part);
+    await back.click();
+    await expect(page.getByRole('button', { name: t('Add Fund'), exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'HOME', exact: true }).click();
+  for (const entry of ['My Profile', 'Change MPIN', 'Notifications', 'Games Rates']) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: t(entry), exact: true }).click();
+    await expect(back).toBeVisible();
+    await expectPageFits(page, entry);
+    await back.click();
+    await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+  }
+  // How to Play asks for the videos' language first, in a dialog.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: t('How to Play'), exact: true }).click();
+  const heading = page.getByRole('heading', { name: t('Language Selection') });
+  const dialog = page.getByRole('dialog').filter({ has: heading });
+  await expect(heading).toBeVisible();
+  await expectPageFits(page, 'How to Play');
+  await dialog.getByRole('button', { name: t('Close'), exact: true }).click();
+  await expect(dialog).toBeHidden();
 }
 
 // Long texts in a wide script, whatever the Tamil file holds today: a stand-in Tamil file in
@@ -206,6 +271,12 @@ test.describe('long Tamil texts', () => {
 
   test('the home shell, a board and the funds hub fit them', async ({ page }) => {
     await walkThrough(page, 'ta', longTexts);
+  });
+
+  test('the other pages of the shell fit them', async ({ page }) => {
+    await chooseInSettings(page, 'ta', longTexts);
+    await page.getByRole('button', { name: /Back/ }).first().click();
+    await tour(page, longTexts);
   });
 
   test('every piece of the kit fits them', async ({ page }) => {
