@@ -130,6 +130,13 @@ async function walkThrough(page: Page, code: string, t: Texts): Promise<void> {
   await expect(page.getByRole('button', { name: t('SUBMIT'), exact: true })).toBeVisible();
   await page.waitForTimeout(800); // the page's slide-in: axe reads colours mid-way as failing
   await expectLaidOut(page);
+  // Its confirmation dialog.
+  await page.getByRole('button', { name: t('SUBMIT'), exact: true }).click();
+  const confirmation = page.getByRole('dialog');
+  await expect(confirmation).toBeVisible();
+  await expectLaidOut(page);
+  await confirmation.getByRole('button', { name: t('Close'), exact: true }).click();
+  await expect(confirmation).toBeHidden();
   await page.getByRole('button', { name: /Back/ }).first().click();
   await page.getByRole('button', { name: /Back/ }).first().click();
 
