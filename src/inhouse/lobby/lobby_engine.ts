@@ -169,7 +169,8 @@ export class SlotLobbyState extends StorageListenerMixin {
     const code = languageOf(this.store);
     if (code === this.languageCode || this.disposed) return;
     this.languageCode = code;
-    void setLanguage(code);
+    // Texts that cannot be fetched now follow once the network is back.
+    void setLanguage(code).catch(() => undefined);
   }
 
   // Only the newest load of a lobby still shown changes it.
