@@ -96,8 +96,7 @@ test('the settings screen switches the language and the visible texts follow', a
   await page.getByRole('button', { name: 'Menu' }).click();
   // The drawer's own labels now come from the Hindi table.
   await expect(page.getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
-  // A text the Hindi table does not carry yet falls back to English.
-  await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'मेरी प्रोफ़ाइल' })).toBeVisible();
   expect((await storedDocument(page)).selectedLanguage).toBe('hi');
 });
 

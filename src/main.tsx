@@ -164,7 +164,8 @@ async function startDemoApiWhenReachable(): Promise<void> {
 
 // The demo's kit gallery; production builds drop it with the branch above.
 async function showKitGallery(): Promise<void> {
-  const { KitGallery } = await import('./design/gallery/KitGallery');
+  const { KitGallery, applyGalleryLanguage } = await import('./design/gallery/KitGallery');
+  await applyGalleryLanguage(window.location.search);
   const dark = (await platform().preferences.getBool('isDarkTheme')) ?? true;
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<KitGallery initialDark={dark} />);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useTranslation } from 'react-i18next';
@@ -9,10 +9,6 @@ import { SettingsScreen } from './SettingsScreen';
 import { renderPageStack, resetAccountHarness } from './testing/account_harness';
 
 afterEach(resetAccountHarness);
-
-// The product's Gujarati wording of two of the screen's own labels, as its translators supply it.
-i18n.addResource('gu', 'translation', 'Notification Settings', 'સૂચના સેટિંગ્સ');
-i18n.addResource('gu', 'translation', 'Main Notification', 'મુખ્ય સૂચના');
 
 function DrawerBelow() {
   const { t } = useTranslation();
@@ -31,7 +27,8 @@ async function openSettings(seed: Record<string, StoreInput> = {}, showHeader = 
 
 const row = (name: string) => screen.getByRole('button', { name });
 function languageCard(): HTMLElement {
-  const card = screen.getByRole('heading', { name: 'Language Settings' }).closest('section');
+  // Found by its English row: the card's own title is translated.
+  const card = screen.getByRole('button', { name: 'English' }).closest('section');
   if (!card) throw new Error('no language card');
   return card;
 }
@@ -108,13 +105,35 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('લોગઆઉટ')).toBeVisible();
   });
 
+  it('keeps a language chosen offline and shows it once the network is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.doMock('../core/i18n/ta', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { user, store } = await openSettings({ selectedLanguage: 'en' });
+      await user.click(row('தமிழ்'));
+      await waitFor(() => expect(selectedLanguage()).toEqual(['தமிழ்']));
+      expect(store.read('selectedLanguage')).toBe('ta');
+      expect(screen.getByText('Logout')).toBeInTheDocument();
+
+      vi.doUnmock('../core/i18n/ta');
+      online.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('வெளியேறு')).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('../core/i18n/ta');
+      online.mockRestore();
+    }
+  });
+
   it('tapping the selected language again stores and applies it again', async () => {
     const { user, store } = await openSettings({ language: 'hi' });
     expect(store.read('selectedLanguage')).toBeUndefined();
     await user.click(row('हिंदी'));
     await waitFor(() => expect(store.read('selectedLanguage')).toBe('hi'));
     expect(store.read('language')).toBe('hi');
-    expect(i18n.language).toBe('hi');
+    await waitFor(() => expect(i18n.language).toBe('hi'));
   });
 
   it('with a header closes by its back button', async () => {

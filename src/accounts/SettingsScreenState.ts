@@ -1,7 +1,7 @@
 // The notification switches and the display language. Each tap takes effect at once; there is
 // nothing to save and no message to show.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppTranslations, setLanguage, type LanguageCode } from '../core/i18n';
+import { normalizeLanguageCode, setLanguage, type LanguageCode } from '../core/i18n';
 import type { NotificationSwitchKey } from '../core/notifications';
 import { StoreKeys, type ZorStore } from '../core/storage';
 
@@ -63,7 +63,7 @@ export class SettingsScreenState {
     // Read once: changes made elsewhere while the screen is open are not followed.
     for (const { key } of NOTIFICATION_SWITCH_ROWS) this.switches[key] = switches.read(key);
     const stored = store.read(StoreKeys.selectedLanguage) ?? store.read(StoreKeys.language);
-    this.selectedLanguage = AppTranslations.normalizeLanguageCode(stored);
+    this.selectedLanguage = normalizeLanguageCode(stored);
     makeObservable(this, {
       switches: observable,
       selectedLanguage: observable,
@@ -78,10 +78,15 @@ export class SettingsScreenState {
   }
 
   async saveLanguage(code: string): Promise<void> {
-    const normalized = AppTranslations.normalizeLanguageCode(code);
+    const normalized = normalizeLanguageCode(code);
     await this.store.write(StoreKeys.selectedLanguage, normalized);
     await this.store.write(StoreKeys.language, normalized);
-    await this.applyLanguage(normalized);
+    try {
+      await this.applyLanguage(normalized);
+    } catch {
+      // The language's texts could not be fetched (offline): they follow once the network is
+      // back, and the choice is stored already.
+    }
     runInAction(() => (this.selectedLanguage = normalized));
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '../core/storage/testing';
-import { i18n } from '../core/i18n/i18n';
+import { i18n, setLanguage } from '../core/i18n/i18n';
 import { FakeConnectivity, FakeDeviceInfo } from '../platform/testing';
 import {
   chooseFirstRoute,
@@ -50,16 +50,37 @@ describe('splash start-up', () => {
   });
 
   it.each([
-    [{ selectedLanguage: 'Hindi' }, 'hi'],
-    [{ language: 'ta' }, 'ta'],
-    [{ selectedLanguage: 'Kannada', language: 'kn' }, 'en'],
-  ])('normalises the saved language %j to %s and switches the texts', async (seed, code) => {
-    const d = await deps(seed);
-    await initializeAllDependencies(d);
-    expect(d.store.read('selectedLanguage')).toBe(code);
-    expect(d.store.read('language')).toBe(code);
-    expect(i18n.language).toBe(code);
-    await i18n.changeLanguage('en');
+    [{ selectedLanguage: 'Hindi' }, 'hi', 'लॉग आउट'],
+    [{ language: 'ta' }, 'ta', 'வெளியேறு'],
+    [{ selectedLanguage: 'Kannada', language: 'kn' }, 'en', 'Logout'],
+  ])(
+    'normalises the saved language %j to %s and switches the texts',
+    async (seed, code, logout) => {
+      const d = await deps(seed);
+      await initializeAllDependencies(d);
+      expect(d.store.read('selectedLanguage')).toBe(code);
+      expect(d.store.read('language')).toBe(code);
+      expect(i18n.language).toBe(code);
+      expect(i18n.t('Logout')).toBe(logout);
+      await setLanguage('en');
+    },
+  );
+
+  it('goes on in English, background work and all, when the saved language cannot be fetched', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.doMock('../core/i18n/gu', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const d = await deps({ selectedLanguage: 'gu' });
+      await initializeAllDependencies(d);
+      expect(i18n.language).toBe('en');
+      expect(d.store.read('language')).toBe('gu');
+      await vi.waitFor(() => expect(d.store.read('deviceName')).toBe('Pixel 7'));
+    } finally {
+      vi.doUnmock('../core/i18n/gu');
+      online.mockRestore();
+    }
   });
 
   it('removes the obsolete stored PIN', async () => {

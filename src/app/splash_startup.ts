@@ -1,12 +1,14 @@
 // What the splash does while it is shown: open the store, drop the obsolete PIN key, apply the
 // saved language, start the background tasks, and pick the first real screen.
-import { AppTranslations } from '../core/i18n/app_translations';
+import { normalizeLanguageCode } from '../core/i18n/language_codes';
 import { setLanguage } from '../core/i18n/i18n';
 import { StoreKeys, isStoredTrue, type ZorStore } from '../core/storage';
 import type { ConnectivityPort, DeviceInfoPort } from '../platform';
 
 export const STORE_OPEN_LIMIT_MS = 5000;
 export const FIRST_ROUTE_DELAY_MS = 1300;
+/** How long the splash waits for the saved language's texts, which come as a file of their own. */
+export const LANGUAGE_LOAD_LIMIT_MS = 5000;
 
 export type FirstRoute = 'permissions' | 'mpinLogin' | 'phoneEntry';
 
@@ -74,10 +76,12 @@ export async function hasInternetConnection(connectivity: ConnectivityPort): Pro
 
 export async function syncSavedLanguage(store: ZorStore): Promise<void> {
   const raw = store.read(StoreKeys.selectedLanguage) ?? store.read(StoreKeys.language);
-  const code = AppTranslations.normalizeLanguageCode(raw);
+  const code = normalizeLanguageCode(raw);
   await store.write(StoreKeys.selectedLanguage, code);
   await store.write(StoreKeys.language, code);
-  await setLanguage(code);
+  // Texts that cannot be fetched leave English for now (a slow file still switches when it comes)
+  // rather than hold the splash or skip its background tasks.
+  await withLimit(setLanguage(code), LANGUAGE_LOAD_LIMIT_MS).catch(() => undefined);
 }
 
 async function getAndSaveDeviceInfo(deps: SplashDeps): Promise<void> {

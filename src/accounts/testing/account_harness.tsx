@@ -12,7 +12,7 @@ import { registrationHandlers } from '../../../mock-api/endpoints/registration';
 import { securityHandlers } from '../../../mock-api/endpoints/security';
 import { server } from '../../../mock-api/node';
 import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
-import { i18n } from '../../core/i18n/i18n';
+import { i18n, setLanguage } from '../../core/i18n/i18n';
 import { Navigator, navigator, overlays } from '../../core/navigation';
 import { createZorEnvironment, settingsFromEnv } from '../../core/network/zor_environment';
 import { resetRegistry } from '../../core/state/registry';
@@ -173,5 +173,5 @@ export async function resetAccountHarness(): Promise<void> {
   installHomeShellServices(null);
   setWalletRefreshSource(null);
   resetRegistry();
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => setLanguage('en', i18n));
 }

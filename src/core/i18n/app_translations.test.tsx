@@ -3,8 +3,13 @@ import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { AppTranslations, LANGUAGE_CODES } from './app_translations';
 import { BASE_KEYS, DRAWER_SETTINGS_KEYS } from './en';
+import { gu } from './gu';
+import { hi } from './hi';
 import { createI18n, i18n, setLanguage } from './i18n';
-import { HINDI_GUJARATI_EXTRA_KEYS, UPI_KEYS } from './translation_blocks';
+import { kn } from './kn';
+import { ta } from './ta';
+import { te } from './te';
+import { HINDI_GUJARATI_EXTRA_KEYS, UPI_KEYS, type TranslationBlocks } from './translation_blocks';
 
 const DRAWER_ONLY = DRAWER_SETTINGS_KEYS.filter(
   (k) => !(BASE_KEYS as readonly string[]).includes(k),
@@ -35,8 +40,8 @@ describe('the table', () => {
   it('holds the six languages in order, English with every base and drawer key', () => {
     const table = AppTranslations.keys();
     expect(Object.keys(table)).toEqual(LANGUAGE_CODES);
-    expect(new Set(BASE_KEYS).size).toBe(477);
-    expect(Object.keys(table.en)).toHaveLength(491);
+    expect(new Set(BASE_KEYS).size).toBe(467);
+    expect(Object.keys(table.en)).toHaveLength(481);
     for (const key of [...BASE_KEYS, ...DRAWER_SETTINGS_KEYS]) {
       expect(table.en[key]).toBe(key === 'Retry balance' ? 'Retry' : key);
     }
@@ -63,6 +68,127 @@ describe('the table', () => {
     expect(DRAWER_ONLY.filter((k) => k in table.ta)).toEqual([]);
   });
 
+  // en: 467 base keys + the 14 drawer keys the base lacks = 481. Every other language starts from
+  // the English base and adds the 15 UPI keys: te and kn also the 14 drawer keys (496), Hindi
+  // and Gujarati besides those their 5 and 3 extra keys (501, 499); Tamil has no drawer block
+  // (482).
+  it.each([
+    ['en', 481],
+    ['hi', 501],
+    ['gu', 499],
+    ['te', 496],
+    ['kn', 496],
+    ['ta', 482],
+  ] as const)('%s holds %i entries', (code, size) => {
+    expect(Object.keys(AppTranslations.keys()[code])).toHaveLength(size);
+  });
+
+  it.each([
+    ['Logout', ['Logout', 'लॉग आउट', 'લોગઆઉટ', 'లాగ్ అవుట్', 'ಲಾಗೌಟ್', 'வெளியேறு']],
+    ['Retry balance', ['Retry', 'फिर देखें', 'ફરી જુઓ', 'మళ్లీ చూడండి', 'ಮತ್ತೆ ನೋಡಿ', 'மீண்டும்']],
+    [
+      'Add UPI ID',
+      [undefined, 'UPI ID जोड़ें', 'UPI ID ઉમેરો', 'UPI ID ని జోడించండి', 'UPI ID ಸೇರಿಸಿ', 'UPI ID சேர்க்கவும்'],
+    ],
+    ['App Version', ['App Version', 'ऐप वर्जन', 'એપ વર્ઝન', 'యాప్ వెర్షన్', 'ಅಪ್ಲಿಕೇಶನ್ ಆವೃತ್ತಿ', undefined]],
+    ['Panna', ['Panna', 'Panna', 'Panna', 'పన్నా', 'ಪನ್ನಾ', 'பன்னா']],
+    ['Hindi', ['Hindi', 'हिन्दी', 'હિન્દી', 'హిందీ', 'ಹಿಂದಿ', 'இந்தி']],
+    [
+      'Total Bid\nAmount',
+      [
+        'Total Bid\nAmount',
+        'कुल बिड\nराशि',
+        'કુલ બિડ\nરકમ',
+        'మొత్తం బిడ్\nమొత్తం',
+        'ಒಟ್ಟು ಬಿಡ್\nಮೊತ್ತ',
+        'மொத்த பிட்\nதொகை',
+      ],
+    ],
+  ] as const)('gives %j its fixed wording in the six languages', (key, texts) => {
+    const table = AppTranslations.keys();
+    expect(LANGUAGE_CODES.map((code) => table[code][key])).toEqual(texts);
+  });
+
+  it('keeps the English wording where Hindi and Gujarati leave a key out', () => {
+    const table = AppTranslations.keys();
+    for (const code of ['hi', 'gu'] as const) {
+      expect(table[code]['Enter Jodi:']).toBe('Enter Jodi:');
+      expect(table[code]['Panna']).toBe('Panna');
+    }
+    expect(hi.base['Logout']).toBe('लॉगआउट');
+    expect(table.hi['Single Panna']).toBeTruthy();
+    expect(table.gu['No bids added to submit.']).not.toBe('No bids added to submit.');
+  });
+});
+
+const BLOCKS: ReadonlyArray<readonly [string, TranslationBlocks<string>]> = [
+  ['hi', hi],
+  ['gu', gu],
+  ['te', te],
+  ['kn', kn],
+  ['ta', ta],
+];
+
+/** Every entry of a language's blocks, key and text. */
+const entriesOf = (blocks: TranslationBlocks<string>) =>
+  [blocks.base, blocks.extra ?? {}, blocks.upi, blocks.drawerSettings].flatMap((b) =>
+    Object.entries(b as Record<string, string | undefined>),
+  );
+
+// Figures and placeholders a text is built around.
+const FIXED = /\{\{[^}]*\}\}|\d+/g;
+
+// One form per game word and language (docs/conventions.md).
+const GAME_WORDS: Record<string, Record<string, string>> = {
+  Jodi: { hi: 'Jodi', gu: 'Jodi', te: 'జోడి', kn: 'ಜೋಡಿ', ta: 'ஜோடி' },
+  Pana: { hi: 'Pana', gu: 'Pana', te: 'పానా', kn: 'ಪಾನಾ', ta: 'பானா' },
+  Panna: { hi: 'Panna', gu: 'Panna', te: 'పన్నా', kn: 'ಪನ್ನಾ', ta: 'பன்னா' },
+  Open: { hi: 'Open', gu: 'Open', te: 'ఓపెన్', kn: 'ಓಪನ್', ta: 'ஓப்பன்' },
+  Close: { hi: 'Close', gu: 'Close', te: 'క్లోజ్', kn: 'ಕ್ಲೋಸ್', ta: 'க்ளோஸ்' },
+};
+
+describe.each(BLOCKS)('the %s blocks', (code, blocks) => {
+  const kept = code === 'hi' || code === 'gu' ? ['Panna', 'Enter Jodi:'] : [];
+
+  it('translate every base key but those kept in English, and every UPI key', () => {
+    const base = blocks.base as Record<string, string | undefined>;
+    const upi = blocks.upi as Record<string, string | undefined>;
+    const untranslated = BASE_KEYS.filter((k) => !kept.includes(k) && !base[k]?.trim());
+    expect(untranslated).toEqual([]);
+    expect(kept.filter((k) => k in base)).toEqual([]);
+    expect(UPI_KEYS.filter((k) => !upi[k]?.trim())).toEqual([]);
+  });
+
+  it('hold every drawer and settings key, except Tamil, which holds none', () => {
+    const drawer = blocks.drawerSettings as Record<string, string | undefined>;
+    const missing = DRAWER_SETTINGS_KEYS.filter((k) => !drawer[k]?.trim());
+    expect(missing).toEqual(code === 'ta' ? [...DRAWER_SETTINGS_KEYS] : []);
+  });
+
+  it('keep the figures, placeholders and line breaks of each key', () => {
+    const lost = entriesOf(blocks).filter(([key, text = '']) => {
+      const fixed = key.match(FIXED) ?? [];
+      const left = text.match(FIXED) ?? [];
+      const figuresLost = fixed.some(
+        (f) => fixed.filter((x) => x === f).length > left.filter((x) => x === f).length,
+      );
+      return figuresLost || (key.includes('\n') && !text.includes('\n'));
+    });
+    expect(lost).toEqual([]);
+  });
+
+  it('write each game word one way', () => {
+    const off = entriesOf(blocks).filter(([key, text = '']) =>
+      Object.entries(GAME_WORDS).some(
+        ([word, forms]) =>
+          new RegExp(`\\b${word}\\b`).test(key) && !text.includes(forms[code] ?? word),
+      ),
+    );
+    expect(off).toEqual([]);
+  });
+});
+
+describe('the table, built again', () => {
   it('builds a fresh table on each call', () => {
     const first = AppTranslations.keys();
     first.hi['Logout'] = 'changed';
@@ -136,5 +262,25 @@ describe('look-up through the app instance', () => {
     await act(() => setLanguage('gujarati', instance));
     expect(screen.getByText('લોગઆઉટ')).toBeInTheDocument();
     expect(i18n.t('Logout')).toBe('Logout');
+  });
+});
+
+describe('loading a language', () => {
+  it('holds English from the start and fetches only the language chosen', async () => {
+    const instance = createI18n();
+    const held = () => LANGUAGE_CODES.filter((c) => instance.hasResourceBundle(c, 'translation'));
+    expect(held()).toEqual(['en']);
+    await setLanguage('hi', instance);
+    expect(held()).toEqual(['en', 'hi']);
+    expect(instance.t('Logout')).toBe('लॉग आउट');
+    expect(instance.t('Enter Jodi:')).toBe('Enter Jodi:');
+  });
+
+  it('does not let a slower earlier choice switch back', async () => {
+    const instance = createI18n();
+    const first = setLanguage('gu', instance);
+    await setLanguage('en', instance);
+    await first;
+    expect(instance.language).toBe('en');
   });
 });

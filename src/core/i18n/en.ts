@@ -469,16 +469,6 @@ export const BASE_KEYS = [
   'Wallet\nBalance\nBefore\nDeduction',
   'Wallet\nBalance\nAfter\nDeduction',
   '*Note: Bid Once Played Can Not Be Cancelled*',
-  'PLAY',
-  'Error loading games. Please try again.',
-  'Unable to open sharing. Please try again.',
-  'Download ZESTY MATKA App',
-  'No screen available for ',
-  'Failed to navigate: ',
-  'Session expired. Please login again.',
-  'This game is not available yet.',
-  'This page is not available yet.',
-  'The download link was copied. Paste it to share.',
 ] as const;
 
 /** The drawer's and the settings screen's labels; four of them are base keys too. */

@@ -1,6 +1,7 @@
-export { AppTranslations, LANGUAGE_CODES } from './app_translations';
-export type { LanguageCode, TranslationTable } from './app_translations';
-export { createI18n, i18n, setLanguage } from './i18n';
+export { LANGUAGE_CODES, normalizeLanguageCode } from './language_codes';
+export type { LanguageCode } from './language_codes';
+export type { TranslationTable } from './app_translations';
+export { createI18n, i18n, loadLanguage, setLanguage } from './i18n';
 export {
   installMachineTranslation,
   MACHINE_TRANSLATION_LIMIT_MS,

@@ -42,3 +42,14 @@ export interface TranslationBlocks<ExtraKey extends string = never> {
   readonly upi: Partial<Record<UpiKey, string>>;
   readonly drawerSettings: Partial<Record<DrawerSettingsKey, string>>;
 }
+
+/** Base keys that Hindi and Gujarati leave to English on purpose. */
+export type KeptInEnglishKey = 'Panna' | 'Enter Jodi:';
+
+/** Blocks that hold every key but those kept in English; the compiler names a missing one. */
+export interface CompleteBlocks<ExtraKey extends string> extends TranslationBlocks<ExtraKey> {
+  readonly base: Record<Exclude<BaseKey, KeptInEnglishKey>, string>;
+  readonly extra: Record<ExtraKey, string>;
+  readonly upi: Record<UpiKey, string>;
+  readonly drawerSettings: Record<DrawerSettingsKey, string>;
+}

@@ -6,7 +6,7 @@ import { ZorBidFooter, type ZorBidFooterProps } from './ZorBidFooter';
 import { ZorBidAddButton } from './ZorBidAddButton';
 import { GameUIComponents } from './GameUIComponents';
 import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
-import { i18n } from '../../core/i18n/i18n';
+import { i18n, setLanguage } from '../../core/i18n/i18n';
 
 const base: ZorBidFooterProps = {
   bidCount: 0,
@@ -117,7 +117,7 @@ describe('add button', () => {
 
   it('translates its label key', async () => {
     i18n.addResourceBundle('hi', 'translation', { 'Add more': 'और जोड़ें', Bids: 'बोलियाँ' });
-    await i18n.changeLanguage('hi');
+    await setLanguage('hi', i18n);
     try {
       renderKit(
         <>

@@ -10,7 +10,7 @@ import { ZorSingleDigitRow } from './ZorSingleDigitRow';
 import { zorJodiDecoration } from './zor_jodi_decoration';
 import { ZorStyle } from '../theme/ZorStyle';
 import { THEMES, renderKit, stubLayout } from '../testing/render_kit';
-import { i18n } from '../../core/i18n/i18n';
+import { i18n, setLanguage } from '../../core/i18n/i18n';
 
 const base: ZorGameFormProps = {
   gameTypeField: <span>Open</span>,
@@ -50,7 +50,7 @@ describe('game form', () => {
 
   it('keeps "Game type" and "Points" in English whatever the language', async () => {
     i18n.addResourceBundle('hi', 'translation', { 'Game type': 'खेल प्रकार', Points: 'अंक' });
-    await i18n.changeLanguage('hi');
+    await setLanguage('hi', i18n);
     try {
       renderKit(<ZorGameForm {...base} />);
       expect(screen.getByText('Game type')).toBeInTheDocument();
@@ -135,7 +135,7 @@ describe('board card and choice tile', () => {
     'the card translates its title and the tile marks the choice (%s)',
     async (theme) => {
       i18n.addResourceBundle('hi', 'translation', { 'Select Game Type': 'खेल चुनें' });
-      await i18n.changeLanguage('hi');
+      await setLanguage('hi', i18n);
       try {
         renderKit(
           <ZorGameBoardCard titleKey="Select Game Type">

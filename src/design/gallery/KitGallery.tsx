@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { I18nextProvider } from 'react-i18next';
-import { i18n } from '../../core/i18n/i18n';
+import { i18n, setLanguage } from '../../core/i18n/i18n';
 import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorTheme } from '../theme/ZorTheme';
 import { ZorBrand } from '../brand/ZorBrand';
@@ -55,6 +55,11 @@ function GalleryPage({ dark, onToggle }: { dark: boolean; onToggle: () => void }
       ))}
     </div>
   );
+}
+
+/** `?lang=hi` shows the gallery in that language, to look at long texts in the kit. */
+export async function applyGalleryLanguage(search: string): Promise<void> {
+  await setLanguage(new URLSearchParams(search).get('lang')).catch(() => undefined);
 }
 
 export function KitGallery({ initialDark }: { initialDark: boolean }) {

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { get, post, type AppResponse, type HeaderMap } from '../../core/network/app_http';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
-import { AppTranslations, setLanguage } from '../../core/i18n';
+import { normalizeLanguageCode, setLanguage } from '../../core/i18n';
 import { apiEndpoint } from '../../markets/models/read_headers';
 import { isJsonObject, type JsonObject } from '../../markets/models/json_text';
 import { storedDeviceHeaders, systemClock, type LocalClock } from './lobby_headers';
@@ -54,7 +54,7 @@ export interface LobbyDeps {
 
 function languageOf(store: ZorStore): string {
   const value = store.read(StoreKeys.selectedLanguage) ?? store.read(StoreKeys.language);
-  return AppTranslations.normalizeLanguageCode(value);
+  return normalizeLanguageCode(value);
 }
 
 export class SlotLobbyState extends StorageListenerMixin {
@@ -169,7 +169,8 @@ export class SlotLobbyState extends StorageListenerMixin {
     const code = languageOf(this.store);
     if (code === this.languageCode || this.disposed) return;
     this.languageCode = code;
-    void setLanguage(code);
+    // Texts that cannot be fetched now follow once the network is back.
+    void setLanguage(code).catch(() => undefined);
   }
 
   // Only the newest load of a lobby still shown changes it.

@@ -1,7 +1,7 @@
 // The home page's loads and actions: the day's markets, the support contacts, the contact
 // buttons, the language sync and the reloads. The view draws what this holds.
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { AppTranslations, setLanguage } from '../../core/i18n';
+import { normalizeLanguageCode, setLanguage } from '../../core/i18n';
 import { get, post, type HeaderMap } from '../../core/network/app_http';
 import {
   SupportContactKind,
@@ -261,7 +261,7 @@ export class HomePageState extends StorageListenerMixin {
     const { store } = this.deps;
     const selected = store.read(StoreKeys.selectedLanguage);
     const value = selected ?? store.read(StoreKeys.language);
-    return AppTranslations.normalizeLanguageCode(value);
+    return normalizeLanguageCode(value);
   }
 
   private syncLanguage(): void {
