@@ -215,7 +215,7 @@ export const ta: TranslationBlocks = {
     'No deposit history found': 'டெபாசிட் வரலாறு இல்லை',
     'No Fund Request Found': 'ஃபண்ட் கோரிக்கை எதுவும் இல்லை',
     'Open Bids': 'ஓப்பன் பிட்கள்',
-    'Running for Close': 'க்ளோஸுக்கு நடக்கிறது',
+    'Running for Close': 'க்ளோஸ் பிட் நடக்கிறது',
     SAVE: 'சேமி',
     'You can view your jackpot bid history': 'உங்கள் Jackpot பிட் வரலாற்றைப் பார்க்கலாம்',
     'You can view your jackpot result': 'உங்கள் Jackpot முடிவைப் பார்க்கலாம்',
