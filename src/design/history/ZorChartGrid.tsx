@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import FitScreen from '@mui/icons-material/FitScreen';
 import { addDays, format } from 'date-fns';
-import type { ChartRecord } from '../../markets/models';
+import type { ChartRecord } from '../../core/models/chart_record';
 import { ZOR_FONT_FAMILY } from '../theme/ZorTheme';
 import { ZorPalette } from '../theme/zor_palette';
 import { ChartTableSchema } from './chart_table_schema';

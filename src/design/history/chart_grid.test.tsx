@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { ChartRecord } from '../../markets/models';
+import { ChartRecord } from '../../core/models/chart_record';
 import { renderKit } from '../testing/render_kit';
 import { ZorChartGrid, fillStep, nextDrawnRows } from './ZorChartGrid';
 import { ChartTableSchema } from './chart_table_schema';
