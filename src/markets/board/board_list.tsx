@@ -8,6 +8,9 @@ import { useZorStyle } from '../../design/theme/ZorStyle';
 import type { BoardRow } from './board_config';
 import type { BidBoardState } from './BidBoardState';
 
+// The rows a change may add or remove and still be drawn in the task that made it.
+const AT_ONCE = 2;
+
 /**
  * The listed rows. Only the rows on screen are drawn (long lists stay quick), and a row redraws
  * only when it changes.
@@ -36,9 +39,11 @@ export const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     (row: BoardRow) => (own.current ? own.current(row as R) : void state.removeRow(row as R)),
     [state],
   );
-  // A large change (a whole expansion added at once) is drawn in slices between frames.
-  // The rows in the board's list order.
-  const rows = useDeferredValue(state.rows.slice());
+  // The rows in the board's list order. A few rows more or less are drawn at once; a large
+  // change (a whole expansion added at once) a pass later, so that the tap's task stays short.
+  const now = state.rows.slice();
+  const later = useDeferredValue(now);
+  const rows = Math.abs(now.length - later.length) <= AT_ONCE ? now : later;
   const enabled = state.canRemove;
   const { ref, first, last, style } = useRowWindow(rows.length, '[role="listitem"]');
   if (empty !== undefined && rows.length === 0) {
