@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { boardFigures } from './bench_boards.mjs';
+import { boardFigures, scrollFigure } from './bench_boards.mjs';
 
 const OUT = 'dist-bench';
 // ZOR_BENCH_PORT, else ZOR_E2E_PORT, else 4190; the bench also takes the ports up to four after it.
@@ -149,6 +149,7 @@ async function chartGridFigure(browser) {
           }),
         start,
       );
+      run.scroll = await scrollFigure(page, '[role="rowheader"]');
       runs.push(run);
       await context.close();
     }
@@ -260,6 +261,7 @@ if (wants('chart')) {
   console.log(
     `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
       `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
-      `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
+      `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}; ` +
+      `scrolling the year, longest task median ${median(chartGridTasks.map((r) => r.scroll)).toFixed(0)} ms`,
   );
 }

@@ -117,7 +117,7 @@ async function phonePage(chrome, url) {
 }
 
 /** The scroll of a long list, top to bottom in steps, and the longest task meanwhile. */
-async function scrollFigure(page, selector) {
+export async function scrollFigure(page, selector) {
   return page.evaluate(
     (selector) =>
       new Promise((resolve) => {
@@ -125,6 +125,7 @@ async function scrollFigure(page, selector) {
         let box = list;
         while (box && box !== document.body && getComputedStyle(box).overflowY !== 'auto')
           box = box.parentElement;
+        if (!box || box === document.body) box = document.scrollingElement;
         if (!box) return resolve(NaN);
         window.__tasks = [];
         const start = performance.now();
