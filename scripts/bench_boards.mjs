@@ -144,6 +144,26 @@ export async function scrollFigure(page, selector) {
   );
 }
 
+const TYPED = '1234567890';
+
+/**
+ * Types into a field as the player does (trusted key presses, no pause between them) and reads
+ * the longest input-to-paint of those keys (Event Timing) and whether every key arrived.
+ */
+async function typingFigure(page, field) {
+  await field.fill('');
+  await page.evaluate(() => {
+    window.__keys = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'keydown') window.__keys.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  await field.pressSequentially(TYPED);
+  await page.waitForTimeout(500);
+  const slowest = await page.evaluate(() => Math.max(0, ...window.__keys));
+  return { slowest, kept: (await field.inputValue()) === TYPED };
+}
+
 // The taps of one run, in order, on one page: what each names, its selector and what shows.
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -188,6 +208,7 @@ async function appRun(chrome, base) {
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
     out.remove.push(await tap(page, 'button[aria-label="Remove bid"]', { setsize: 227 }));
+    out.typing = await typingFigure(page, points);
   } finally {
     await context.close();
   }
@@ -243,6 +264,7 @@ async function floorRun(chrome, base) {
     out.remove.push(
       await tap(page, 'button[aria-label="Remove bid"]', { gone: '[data-row]:nth-of-type(228)' }),
     );
+    out.typing = await typingFigure(page, page.getByRole('textbox', { name: 'Points' }));
   } finally {
     await context.close();
   }
@@ -321,6 +343,12 @@ export async function boardFigures(chromium, launch, port, runs = 3) {
   console.log(line('SUBMIT: confirmation, 228 rows', 'submit'));
   console.log(line('delete a row of 228', 'remove'));
   console.log(line('ADD (single pana board)', 'add'));
+  const typed = (rs) =>
+    `${Math.round(Math.max(...rs.map((r) => r.typing?.slowest ?? NaN)))} ms` +
+    (rs.every((r) => r.typing?.kept) ? '' : ' (keys lost)');
+  console.log(
+    `  typing ${TYPED.length} keys beside 227 rows, slowest key to paint: ${typed(appRuns)} / ${typed(floorRuns)}`,
+  );
   const scroll = (rs, key) => Math.round(Math.max(...rs.map((r) => r[key] ?? NaN)));
   console.log(
     `  scrolling 228 rows, longest task: list ${scroll(appRuns, 'scroll')} / ${scroll(floorRuns, 'scroll')} ms, confirmation ${scroll(appRuns, 'dialogScroll')} / ${scroll(floorRuns, 'dialogScroll')} ms`,
