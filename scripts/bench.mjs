@@ -5,10 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build as viteBuild, preview as vitePreview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { boardFigures, scrollFigure } from './bench_boards.mjs';
+import { boardFigures, scrollFigure, serveBenchPage } from './bench_boards.mjs';
 
 const OUT = 'dist-bench';
 // ZOR_BENCH_PORT, else ZOR_E2E_PORT, else 4190; the bench also takes the ports up to four after it.
@@ -88,22 +86,7 @@ async function slowPhonePage(browser, url) {
 // The longest main-thread task while a year of a pana chart is drawn (4x CPU slow-down), and
 // the time from the click to the frame after it, per run.
 async function chartGridFigure(browser) {
-  const root = 'scripts/bench_chart_grid';
-  const outDir = `${process.cwd()}/dist-bench-chart`;
-  await viteBuild({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  const server = await vitePreview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: PORT + 1, strictPort: true },
-  });
+  const server = await serveBenchPage('scripts/bench_chart_grid', PORT + 1);
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -8,6 +8,21 @@ import { spawn, spawnSync } from 'node:child_process';
 import react from '@vitejs/plugin-react';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 
+/**
+ * Builds a bench page of its own (`root` holds its index.html) with React alone, no app config,
+ * and serves it on `port`; resolves to the preview server.
+ */
+export async function serveBenchPage(root, port) {
+  const outDir = `${process.cwd()}/dist-bench-${root.split('/').pop()}`;
+  const common = { root, configFile: false, logLevel: 'warn' };
+  await viteBuild({
+    ...common,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return vitePreview({ ...common, build: { outDir }, preview: { port, strictPort: true } });
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Starts Vite's preview of `outDir` itself (not through npx, whose kill leaves it running). */
@@ -289,23 +304,8 @@ export async function boardFigures(chromium, launch, port, runs = 3) {
     env: { ...process.env, ZOR_OUT_DIR: out },
   });
   if (demo.status !== 0) return console.log('  boards: the demo build failed');
-  const root = 'scripts/bench_board_floor';
-  const floorDir = `${process.cwd()}/dist-bench-floor`;
-  await viteBuild({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
   const app = previewDemo(out, port);
-  const floor = await vitePreview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: floorDir },
-    preview: { port: port + 1, strictPort: true },
-  });
+  const floor = await serveBenchPage('scripts/bench_board_floor', port + 1);
   const chrome = await chromium.launch(launch);
   const appRuns = [];
   const floorRuns = [];
