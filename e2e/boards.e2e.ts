@@ -52,3 +52,21 @@ test('the engine list board deletes a row and stays accessible', async ({ page }
   await page.mouse.wheel(0, 20_000);
   await expect(page.locator('[role="listitem"][aria-posinset="219"]')).toContainText('319');
 });
+
+test('the confirmation of a long list draws the rows in view and scrolls to the last', async ({
+  page,
+}) => {
+  await page.goto('/board-demo?board=list');
+  await page.getByRole('button', { name: 'Fill 220 rows' }).click();
+  await expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '220');
+  const dialog = await openConfirmation(page);
+  const table = dialog.getByRole('table');
+  await expect(table).toHaveAttribute('aria-rowcount', '221');
+  await expect(dialog.getByTestId('confirm-summary')).toHaveText('Bids220Points2200');
+  expect(await table.getByRole('row').count()).toBeLessThan(60);
+  await expectSettledAccessible(page);
+  await table.getByRole('rowgroup').evaluate((g) => g.scrollTo(0, g.scrollHeight));
+  const last = table.locator('[role="row"][aria-rowindex="221"]');
+  await expect(last).toContainText('319');
+  await expect(last).toBeInViewport();
+});

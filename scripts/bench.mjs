@@ -5,12 +5,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build as viteBuild, preview as vitePreview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { boardFigures, scrollFigure, serveBenchPage } from './bench_boards.mjs';
 
 const OUT = 'dist-bench';
-const PORT = Number(process.env.ZOR_BENCH_PORT ?? 4190);
+// ZOR_BENCH_PORT, else ZOR_E2E_PORT, else 4190; the bench also takes the ports up to four after it.
+const PORT = Number(process.env.ZOR_BENCH_PORT ?? process.env.ZOR_E2E_PORT ?? 4190);
 const RUNS = 7;
 
 // `npm run bench -- chart` prints only the named figures: page (sizes and first paint), board,
@@ -86,22 +86,7 @@ async function slowPhonePage(browser, url) {
 // The longest main-thread task while a year of a pana chart is drawn (4x CPU slow-down), and
 // the time from the click to the frame after it, per run.
 async function chartGridFigure(browser) {
-  const root = 'scripts/bench_chart_grid';
-  const outDir = `${process.cwd()}/dist-bench-chart`;
-  await viteBuild({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  const server = await vitePreview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: PORT + 1, strictPort: true },
-  });
+  const server = await serveBenchPage('scripts/bench_chart_grid', PORT + 1);
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -147,6 +132,7 @@ async function chartGridFigure(browser) {
           }),
         start,
       );
+      run.scroll = await scrollFigure(page, '[role="rowheader"]');
       runs.push(run);
       await context.close();
     }
@@ -247,95 +233,18 @@ if (wants('page')) {
   console.log(slowLink);
 }
 
-// The board engine's list: with the CPU slowed 4x, 220 added rows render, then one row is
-// deleted; the figures are the longest main-thread task of each (a task over 50 ms is janky).
-async function boardListFigure() {
-  const out = 'dist-bench-demo';
-  const port = Number(process.env.ZOR_BENCH_BOARD_PORT ?? 4193);
-  const demo = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
-    stdio: 'ignore',
-    env: { ...process.env, ZOR_OUT_DIR: out },
-  });
-  if (demo.status !== 0) {
-    console.log('  board list: the demo build failed');
-    return;
-  }
-  // Vite itself, not through npx: killing npx would leave the server running.
-  const preview = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--mode',
-      'demo',
-      '--outDir',
-      out,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore' },
+if (wants('board'))
+  await boardFigures(
+    chromium,
+    { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    Number(process.env.ZOR_BENCH_BOARD_PORT ?? PORT + 3),
   );
-  await new Promise((r) => setTimeout(r, 1500));
-  const chrome = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const render = [];
-  const remove = [];
-  try {
-    for (let i = 0; i < 3; i++) {
-      const context = await chrome.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      await page.goto(`http://localhost:${port}/board-demo?board=list`, { waitUntil: 'load' });
-      const fill = page.getByRole('button', { name: 'Fill 220 rows' });
-      await fill.waitFor();
-      await page.waitForTimeout(500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const longest = async (action, count) => {
-        await page.evaluate(() => (window.__longTasks = []));
-        await action();
-        await page.waitForFunction(
-          (n) =>
-            document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') === String(n),
-          count,
-        );
-        await page.evaluate(
-          () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))),
-        );
-        return page.evaluate(() => Math.max(0, ...window.__longTasks));
-      };
-      // A click event straight on the button: what is timed is the app's work, not the
-      // browser driver's pointer events.
-      const tap = (selector) => page.evaluate((s) => document.querySelector(s)?.click(), selector);
-      render.push(await longest(() => tap('[data-testid="board-demo-fill"]'), 220));
-      remove.push(await longest(() => tap('button[aria-label="Remove bid"]'), 219));
-      await context.close();
-    }
-  } finally {
-    await chrome.close();
-    preview.kill();
-  }
-  const figure = (xs) =>
-    `median ${median(xs).toFixed(0)} ms, worst ${Math.max(...xs).toFixed(0)} ms`;
-  console.log(
-    `  board list, 4x CPU slow-down, longest task over 50 ms (0 = none), ${render.length} runs: 220 rows render: ${figure(render)}; deleting one: ${figure(remove)}`,
-  );
-}
-if (wants('board')) await boardListFigure();
 if (wants('chart')) {
   const longest = chartGridTasks.map((r) => r.longest);
   console.log(
     `  chart grid, a year of pana rows (${chartGridTasks[0]?.rows ?? 0} weeks drawn), 4x CPU slow-down: ` +
       `longest task median ${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}), ` +
-      `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}`,
+      `click to next frame median ${median(chartGridTasks.map((r) => r.frame)).toFixed(0)} ms of ${RUNS}; ` +
+      `scrolling the year, longest task median ${median(chartGridTasks.map((r) => r.scroll)).toFixed(0)} ms`,
   );
 }

@@ -104,7 +104,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO === 'true' && window.location.pathname === '/board-demo') {
     // The demo's boards without the game menu; production builds drop this branch.
     const [{ openBoardDemo }, demoState] = await Promise.all([
-      import('./markets/board/demo/board_demo'),
+      import('./app/board_demo'),
       import('../mock-api/state'),
     ]);
     await openBoardDemo(window.location.search, () => {

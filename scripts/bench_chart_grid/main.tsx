@@ -10,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { ThemeProvider } from '@mui/material/styles';
 import { addDays, format } from 'date-fns';
-import { ChartRecord } from '../../src/markets/models';
+import { ChartRecord } from '../../src/core/models/chart_record';
 import { ZorChartGrid } from '../../src/design/history/ZorChartGrid';
 import { ZorTheme } from '../../src/design/theme/ZorTheme';
 

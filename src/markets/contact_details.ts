@@ -1,6 +1,6 @@
 // The support contacts of configuration/contact: the phone and WhatsApp numbers and the
 // announcement line of the home page.
-import { isJsonObject, textForm } from './models/json_text';
+import { isJsonObject, textForm } from '../core/models/json_text';
 
 export const DEFAULT_HOMEPAGE_HEADER_TEXT = 'Beware of fake applications';
 

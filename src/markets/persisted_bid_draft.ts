@@ -10,7 +10,7 @@
 // board instance cannot bring back amounts already accepted.
 import { StoreKeys, textForm, type StoreValue, type ZorStore } from '../core/storage';
 import type { BidSessionSnapshot } from './bid_session_snapshot';
-import { isJsonObject, textForm as jsonText } from './models/json_text';
+import { isJsonObject, textForm as jsonText } from '../core/models/json_text';
 import { wholeNumberOrZero } from './rules/whole_number';
 import {
   defaultDraftSharing,

@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import type { KeyValuePort } from '../platform/key_value';
 import { STORE_CONTAINER, type StoreValue } from '../core/storage';
-import { isJsonObject } from './models/json_text';
+import { isJsonObject } from '../core/models/json_text';
 
 /** Runs work while holding the named lock, one holder at a time. */
 export interface DraftLocks {

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { observer } from 'mobx-react-lite';
+import { memo, useState } from 'react';
+import { Observer, observer } from 'mobx-react-lite';
 import { zorStore } from '../../core/storage';
 import { ZorJodiForm, ZorJodiEntryLayout } from '../../design/forms/ZorJodiForm';
 import { ZorLoader } from '../../design/page/ZorLoader';
@@ -30,21 +31,17 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
     () => new SinglePannaBulkBoardScreenState(groupBoardArgs(props), { store: zorStore() }),
   );
   const board = state.board;
-  const busy = board.busy;
   const market = gameMarketDisplayName(props.gameName, props.title);
+  // Made once: the busy flag of a tap redraws the pad and the fields, not the whole board.
+  const [list] = useState(() => ({
+    headings: HEADINGS,
+    tag: (row: BulkPanaRow) => row.session.toUpperCase(),
+    onRemove: (row: BulkPanaRow) => state.remove(row),
+    minHeight: 280,
+    extra: <DigitPad board={board} onTap={(d) => void state.tap(d)} />,
+  }));
   return (
-    <BoardFrame
-      state={board}
-      title={props.title.toUpperCase()}
-      list={{
-        headings: HEADINGS,
-        tag: (row: BulkPanaRow) => row.session.toUpperCase(),
-        onRemove: (row: BulkPanaRow) => state.remove(row),
-        minHeight: 280,
-        extra: <DigitPad busy={busy} onTap={(d) => void state.tap(d)} />,
-      }}
-      footer="nonEmpty"
-    >
+    <BoardFrame state={board} title={props.title.toUpperCase()} list={list} footer="nonEmpty">
       <div style={{ padding: '12px 12px 0' }}>
         <ZorJodiForm
           layout={ZorJodiEntryLayout.bulk}
@@ -60,15 +57,19 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
             />
           }
           secondInput={
-            <BoardTextField
-              controller={state.points}
-              label="Points"
-              hint="Enter Amount"
-              enabled={!busy}
-              keep={onlyDigits()}
-              numeric
-              onTap={() => board.clearMessage()}
-            />
+            <Observer>
+              {() => (
+                <BoardTextField
+                  controller={state.points}
+                  label="Points"
+                  hint="Enter Amount"
+                  enabled={!board.busy}
+                  keep={onlyDigits()}
+                  numeric
+                  onTap={() => board.clearMessage()}
+                />
+              )}
+            </Observer>
           }
         />
       </div>
@@ -77,21 +78,32 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
 });
 
 const DigitPad = observer(function DigitPad({
-  busy,
+  board,
   onTap,
 }: {
-  busy: boolean;
+  board: { readonly busy: boolean };
   onTap: (digit: number) => void;
 }) {
   const zs = useZorStyle();
-  const s = zs.scale;
-  if (busy) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 * s }}>
-        <ZorLoader size={50} />
+  const busy = board.busy;
+  // The keys stay drawn under the loader: a tap then only swaps what shows.
+  return (
+    <>
+      {busy ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 * zs.scale }}>
+          <ZorLoader size={50} />
+        </div>
+      ) : null}
+      <div hidden={busy}>
+        <DigitKeys onTap={onTap} />
       </div>
-    );
-  }
+    </>
+  );
+});
+
+const DigitKeys = memo(function DigitKeys({ onTap }: { onTap: (digit: number) => void }) {
+  const zs = useZorStyle();
+  const s = zs.scale;
   const keyHeight = 48 * Math.min(2, Math.max(1, ZOR_TEXT_SCALE));
   return (
     <div

@@ -9,7 +9,10 @@ import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlan
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { showBottomSheet } from '../../core/navigation';
-import { BidHistoryFilter, type BidHistoryFilterRecord } from '../../markets/models';
+import {
+  BidHistoryFilter,
+  type BidHistoryFilterRecord,
+} from '../../core/models/bid_history_filter';
 import { ZorPopupHeading } from '../dialog/ZorPopupHeading';
 import { ZorPopupPanel } from '../dialog/ZorPopupPanel';
 import { ZorStyle, useZorStyle } from '../theme/ZorStyle';

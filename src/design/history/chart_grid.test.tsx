@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { ChartRecord } from '../../markets/models';
+import { ChartRecord } from '../../core/models/chart_record';
 import { renderKit } from '../testing/render_kit';
-import { ZorChartGrid, fillStep, nextDrawnRows } from './ZorChartGrid';
+import { ZorChartGrid } from './ZorChartGrid';
+import { fillStep, nextDrawnRows } from './chart_grid_rows';
 import { ChartTableSchema } from './chart_table_schema';
 import { chartGridMetrics, chartTextScale, chartWeeks, weekYears } from './chart_grid_layout';
 

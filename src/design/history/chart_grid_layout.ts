@@ -1,6 +1,6 @@
 // The pure rules of the weekly chart: reading a record's day, grouping days into weeks, sizes.
 import { isValid, parseISO } from 'date-fns';
-import type { ChartRecord } from '../../markets/models';
+import type { ChartRecord } from '../../core/models/chart_record';
 
 const DAY_MONTH_YEAR = /^(\d{2})[-/](\d{2})[-/](\d{4})$/;
 // parseISO also takes a bare year or year-month; a chart day needs the whole date.

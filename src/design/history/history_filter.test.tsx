@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import HourglassTop from '@mui/icons-material/HourglassTop';
-import { BidHistoryFilter, BidHistoryFilterRecord } from '../../markets/models';
+import { BidHistoryFilter, BidHistoryFilterRecord } from '../../core/models/bid_history_filter';
 import { renderKit, tableI18n } from '../testing/render_kit';
 import { showZorHistoryFilter } from './ZorHistoryFilter';
 import { ZorHistoryDateBar } from './ZorHistoryDateBar';

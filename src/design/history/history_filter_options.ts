@@ -1,5 +1,5 @@
 // What the bid-history filter sheet offers, worked out from the day's rows and the working sets.
-import type { BidHistoryFilterRecord } from '../../markets/models';
+import type { BidHistoryFilterRecord } from '../../core/models/bid_history_filter';
 
 export const SESSION_SECTION = 'By Game Type';
 export const STATUS_SECTION = 'By Winning Status';

@@ -39,13 +39,32 @@ export class ZorStyle {
   }
 }
 
+// Read once per resize, not per draw: the window's size read while the page has pending changes
+// forces a layout, and every kit view asks for the scale on each draw.
+let side: number | null = null;
+const readers = new Set<() => void>();
+const resized = () => {
+  side = Math.min(window.innerWidth, window.innerHeight);
+  for (const cb of readers) cb();
+};
+
 function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  if (readers.size === 0) {
+    window.addEventListener('resize', resized);
+    side = Math.min(window.innerWidth, window.innerHeight);
+  }
+  readers.add(cb);
+  return () => {
+    readers.delete(cb);
+    if (readers.size === 0) {
+      window.removeEventListener('resize', resized);
+      side = null;
+    }
+  };
 }
 
 function shortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
+  return readers.size > 0 && side !== null ? side : Math.min(window.innerWidth, window.innerHeight);
 }
 
 export function useShortestSide(): number {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { ZorStyle, resourceScale } from './ZorStyle';
+import { ZorStyle, resourceScale, useZorStyle } from './ZorStyle';
 import { ZorTheme, zorColorScheme } from './ZorTheme';
 import { ZorColors } from './zor_design';
 import { argbToHex } from './zor_palette';
@@ -27,6 +27,31 @@ describe('scale rule', () => {
     const s = new ZorStyle(false, 1.15);
     expect(s.sdp(10)).toBeCloseTo(11.5, 10);
     expect(s.text(14).fontSize).toBe(14);
+  });
+});
+
+describe('scale on screen', () => {
+  it('follows the window as it is resized, and a view drawn later reads the new size', () => {
+    const Scale = () => <output>{useZorStyle().scale}</output>;
+    const resize = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    const { innerWidth, innerHeight } = window;
+    try {
+      resize(390, 844);
+      const first = render(<Scale />);
+      expect(screen.getByRole('status')).toHaveTextContent('1');
+      resize(448.5, 900);
+      expect(screen.getByRole('status')).toHaveTextContent('1.15');
+      first.unmount();
+      resize(420, 900);
+      render(<Scale />);
+      expect(screen.getByRole('status')).toHaveTextContent(String(420 / 390));
+    } finally {
+      resize(innerWidth, innerHeight);
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { get } from '../../core/network/app_http';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
 import { TranslationCache } from '../../markets/game_menu/translation_cache';
 import { apiEndpoint } from '../../markets/models/read_headers';
-import { isJsonObject, type JsonObject } from '../../markets/models/json_text';
+import { isJsonObject, type JsonObject } from '../../core/models/json_text';
 import { JackpotBidType, NovaStarlineBidType, readBidTypes } from './bid_types';
 import {
   JACKPOT_BOARD_ROUTES,

@@ -1,5 +1,5 @@
 // The bid types an in-house game offers. A value of the wrong kind drops its element alone.
-import { isJsonObject, type JsonObject } from '../../markets/models/json_text';
+import { isJsonObject, type JsonObject } from '../../core/models/json_text';
 
 class BadBidType extends Error {}
 

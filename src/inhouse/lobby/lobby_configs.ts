@@ -1,6 +1,6 @@
 // The two in-house lobbies as configurations of the one slot lobby.
 import { StoreKeys, type ZorStore } from '../../core/storage';
-import { isJsonObject } from '../../markets/models/json_text';
+import { isJsonObject } from '../../core/models/json_text';
 import type { LocalClock } from './lobby_headers';
 import { clockHeaders, storedDeviceHeaders } from './lobby_headers';
 import { LobbyFailure, type LobbyConfig, type LobbySlot } from './lobby_engine';

@@ -5,7 +5,7 @@ import { get, post, type AppResponse, type HeaderMap } from '../../core/network/
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
 import { normalizeLanguageCode, setLanguage } from '../../core/i18n';
 import { apiEndpoint } from '../../markets/models/read_headers';
-import { isJsonObject, type JsonObject } from '../../markets/models/json_text';
+import { isJsonObject, type JsonObject } from '../../core/models/json_text';
 import { storedDeviceHeaders, systemClock, type LocalClock } from './lobby_headers';
 
 /** One slot as the lobby draws and taps it. */

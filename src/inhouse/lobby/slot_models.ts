@@ -1,5 +1,5 @@
 // The in-house lobbies' slot records and their open/closed rules.
-import { isJsonObject, textForm, type JsonObject } from '../../markets/models/json_text';
+import { isJsonObject, textForm, type JsonObject } from '../../core/models/json_text';
 
 function intOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

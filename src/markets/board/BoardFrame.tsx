@@ -1,27 +1,19 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useExactText } from '../../core/i18n/exact_text';
 import { usePage } from '../../core/navigation';
 import { AnimatedMessageBar } from '../../design/bid/AnimatedMessageBar';
-import { ZorBidFooter } from '../../design/bid/ZorBidFooter';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
 import { ZorBidListPanel } from '../../design/bid/ZorBidListPanel';
-import { ZorBidListRow } from '../../design/bid/ZorBidListRow';
 import { panelMinHeight } from '../../design/bid/zor_bid_layout';
 import { ZOR_TEXT_SCALE } from '../../design/theme/zor_text_scale';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import type { BoardRow } from './board_config';
 import type { BidBoardState } from './BidBoardState';
+import { BoardBidList } from './board_list';
+import { BoardFooter } from './board_footer';
 
 type PageRef = ReturnType<typeof usePage>;
 
@@ -224,192 +216,5 @@ const BoardMessageBar = observer(function BoardMessageBar<R extends BoardRow>({
         onDismissed={() => state.clearMessage(message.key)}
       />
     </div>
-  );
-});
-
-const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
-  state,
-  footer,
-  footerProgress,
-  submitNeedsPoints,
-  totals,
-}: {
-  state: BidBoardState<R>;
-  footer: 'always' | 'nonEmpty';
-  footerProgress: boolean;
-  submitNeedsPoints: boolean;
-  totals: 'always' | 'nonEmpty';
-}) {
-  // Drawn a frame later than the list changes: a large add then never blocks the page in one
-  // piece. A tap meanwhile is still checked by the engine against the real list and flags.
-  const count = useDeferredValue(state.rows.length);
-  const total = useDeferredValue(state.total.toFixed());
-  const canSubmit = useDeferredValue(
-    state.rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1)),
-  );
-  const submitting = useDeferredValue(footerProgress && state.submitting);
-  if (footer === 'nonEmpty' && count === 0) return null;
-  return (
-    <ZorBidFooter
-      bidCount={count}
-      totalPoints={BigInt(total)}
-      canSubmit={canSubmit}
-      submitting={submitting}
-      showTotals={totals === 'always' || count > 0}
-      onSubmit={() => {
-        // Close the keyboard before the confirmation covers the board.
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        void state.confirm();
-      }}
-    />
-  );
-});
-
-// Rows drawn beyond the visible ones, above and below.
-const OVERSCAN = 3;
-// Until a row has been measured.
-const ROW_PITCH_GUESS = 50;
-
-/**
- * The window of rows the screen shows, in list coordinates; null while the browser gives no
- * layout (everything is drawn then). Follows every scroll and resize.
- */
-function useVisibleSpan(list: HTMLElement | null): { top: number; bottom: number } | null {
-  const [span, setSpan] = useState<{ top: number; bottom: number } | null>(null);
-  useLayoutEffect(() => {
-    if (!list) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const rect = list.getBoundingClientRect();
-      const height = window.innerHeight;
-      if (height <= 0 || (rect.height === 0 && rect.top === 0)) return setSpan(null);
-      setSpan((old) => {
-        const top = Math.max(0, -rect.top);
-        const bottom = Math.max(0, height - rect.top);
-        return old && old.top === top && old.bottom === bottom ? old : { top, bottom };
-      });
-    };
-    const later = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    document.addEventListener('scroll', later, { capture: true, passive: true });
-    window.addEventListener('resize', later);
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      document.removeEventListener('scroll', later, { capture: true });
-      window.removeEventListener('resize', later);
-    };
-  }, [list]);
-  return span;
-}
-
-/**
- * The listed rows. Only the rows on screen are drawn (long lists stay quick), and a row redraws
- * only when it changes.
- */
-const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
-  state,
-  tag,
-  pointsNote,
-  onRemove,
-  empty,
-}: {
-  state: BidBoardState<R>;
-  tag?: (row: R) => string | undefined;
-  pointsNote?: (row: R) => string | undefined;
-  onRemove?: (row: R) => void;
-  empty?: string;
-}) {
-  const { t } = useTranslation();
-  const zs = useZorStyle();
-  const remove = useCallback(
-    (row: BoardRow) => (onRemove ? onRemove(row as R) : void state.removeRow(row as R)),
-    [state, onRemove],
-  );
-  const [list, setList] = useState<HTMLDivElement | null>(null);
-  const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
-  const span = useVisibleSpan(list);
-  // A large change (a whole expansion added at once) is drawn in slices between frames.
-  // The rows in the board's list order.
-  const rows = useDeferredValue(state.rows.slice());
-  const enabled = state.canRemove;
-  const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
-  const last = span
-    ? Math.min(rows.length, Math.ceil(span.bottom / pitch) + OVERSCAN)
-    : rows.length;
-  // Rows are one height; the first drawn one tells it once the fonts and the scale are in.
-  const drawn = last - first;
-  useLayoutEffect(() => {
-    const item = list?.querySelector<HTMLElement>('[role="listitem"]');
-    const height = item?.offsetHeight ?? 0;
-    if (height > 0) setPitch(height);
-  }, [list, drawn]);
-  if (empty !== undefined && rows.length === 0) {
-    return <p style={{ ...zs.text(13), textAlign: 'center', margin: '24px 12px' }}>{t(empty)}</p>;
-  }
-  return (
-    <div
-      ref={setList}
-      role="list"
-      style={{
-        boxSizing: 'border-box',
-        height: span ? rows.length * pitch : undefined,
-        paddingTop: first * pitch,
-      }}
-    >
-      {rows.slice(first, last).map((row, i) => (
-        // The item carries the position; the row inside redraws only when it changes.
-        // flow-root keeps the row's margins inside, so every item is one pitch high.
-        <div
-          key={rowKey(row)}
-          role="listitem"
-          aria-posinset={first + i + 1}
-          aria-setsize={rows.length}
-          style={{ display: 'flow-root' }}
-        >
-          <ListedBid
-            row={row}
-            tag={tag?.(row)}
-            pointsNote={pointsNote?.(row)}
-            onRemove={enabled ? remove : undefined}
-          />
-        </div>
-      ))}
-    </div>
-  );
-});
-
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-function rowKey(row: object): number {
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(row, key);
-  }
-  return key;
-}
-
-const ListedBid = memo(function ListedBid({
-  row,
-  tag,
-  pointsNote,
-  onRemove,
-}: {
-  row: BoardRow;
-  tag: string | undefined;
-  pointsNote: string | undefined;
-  onRemove: ((row: BoardRow) => void) | undefined;
-}) {
-  return (
-    <ZorBidListRow
-      digit={row.number}
-      points={row.points}
-      tag={tag}
-      pointsNote={pointsNote}
-      onRemove={onRemove ? () => onRemove(row) : undefined}
-    />
   );
 });

@@ -94,7 +94,8 @@ describe('ChartTableScreen', () => {
     await openCharts();
     await userEvent.click(screen.getByRole('button', { name: 'MILAN DAY Jodi' }));
     expect(await screen.findByRole('heading', { name: 'MILAN DAY · Jodi' })).toBeVisible();
-    expect(await screen.findAllByRole('rowheader')).not.toHaveLength(0);
+    // The grid draws its rows a batch per frame after the first paint: slow on a busy machine.
+    expect(await screen.findAllByRole('rowheader', {}, { timeout: 5000 })).not.toHaveLength(0);
     const weeks = Number(
       screen.getByRole('table', { name: 'Weeks' }).getAttribute('aria-rowcount'),
     );

@@ -5,7 +5,7 @@ import { get, post, withRequestTimeout, type AppResponse } from '../../core/netw
 import { apiEndpoint } from '../models/read_headers';
 import { StoreKeys, zorStore } from '../../core/storage';
 import { ChartDayResult, ChartMarket, ChartRecord } from '../models';
-import { isJsonObject } from '../models/json_text';
+import { isJsonObject } from '../../core/models/json_text';
 
 export const CHART_MARKETS_FAILED = 'Unable to load chart markets.';
 export const CHART_TABLE_FAILED = 'Unable to load chart.';

@@ -11,6 +11,7 @@ import { ZorBidDialogButton } from '../../design/dialog/ZorBidDialogButton';
 import { ZorPopupHeading } from '../../design/dialog/ZorPopupHeading';
 import { ZorPopupPanel } from '../../design/dialog/ZorPopupPanel';
 import { useMeasuredSize } from '../../design/layout/available_width';
+import { useRowWindow } from '../../design/layout/row_window';
 import { ZorColors } from '../../design/theme/zor_design';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
@@ -73,12 +74,10 @@ export function BidConfirmationDialog({
   const { t } = useTranslation();
   const theme = useTheme();
   const zs = useZorStyle();
-  const [ref, size] = useMeasuredSize<HTMLDivElement>();
   const muted = pick(ZorRoles.muted, zs.isDark);
   const outline = pick(ZorRoles.outline, zs.isDark);
   const withType = rows.some((r) => (r.type ?? '') !== '');
   const after = parseWalletBalance(walletAfter);
-  const stacked = (size?.width ?? Infinity) < 300 && ZOR_TEXT_SCALE > 1.2;
   const headings = [
     t(numberColumnHeading(gameType)),
     t('Point'),
@@ -107,96 +106,136 @@ export function BidConfirmationDialog({
   );
   return (
     <ZorBidDialog onClose={close}>
-      <div ref={ref}>
-        <ZorBidDialogScroll>
-          <ZorPopupHeading
-            title={confirmationHeading(title)}
-            subtitle={confirmationDisplayDate(dateText)}
-            icon={FactCheckOutlined}
-          />
-          <div style={{ height: 16 }} />
-          <ZorPopupPanel insets={12} testId="confirm-summary">
-            <div style={{ display: 'flex' }}>
-              {figure(t('Bids'), bidCount)}
-              {figure(t('Points'), totalPoints)}
-            </div>
-          </ZorPopupPanel>
-          <div style={{ height: 12 }} />
-          <div role="table" aria-label={t('Your selections')}>
-            <div role="row" style={{ display: 'flex', padding: '6px 0' }}>
-              {headings.map((h, i) => cell(h, true, i))}
-            </div>
-            {/* Focusable: a long list scrolls by keyboard too. */}
-            <div role="rowgroup" tabIndex={0} style={{ maxHeight: '26vh', overflowY: 'auto' }}>
-              {rows.map((row, i) => (
-                <div
-                  key={i}
-                  role="row"
-                  style={{ display: 'flex', padding: '6px 0', borderTop: `1px solid ${outline}` }}
-                >
-                  {cell(row.digit ?? '', false, 0)}
-                  {cell(row.points ?? row.amount ?? '', false, 1)}
-                  {withType ? cell(row.type ?? '', false, 2) : null}
-                </div>
-              ))}
-            </div>
+      <ZorBidDialogScroll>
+        <ZorPopupHeading
+          title={confirmationHeading(title)}
+          subtitle={confirmationDisplayDate(dateText)}
+          icon={FactCheckOutlined}
+        />
+        <div style={{ height: 16 }} />
+        <ZorPopupPanel insets={12} testId="confirm-summary">
+          <div style={{ display: 'flex' }}>
+            {figure(t('Bids'), bidCount)}
+            {figure(t('Points'), totalPoints)}
           </div>
-          <div style={{ height: 12 }} />
-          <ZorPopupPanel insets={12} testId="confirm-wallet">
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span style={zs.text(12, { color: muted })}>{t('Wallet Before Deduction')}</span>
-              <span style={zs.text(14, { weight: 700 })}>{twoDecimals(walletBefore)}</span>
-            </div>
-            <div
-              aria-hidden
-              style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}
-            >
-              <div style={{ flex: 1, height: 1, background: outline }} />
-              <ArrowDownwardRounded style={{ fontSize: 18, color: muted }} />
-              <div style={{ flex: 1, height: 1, background: outline }} />
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span style={zs.text(12, { color: muted })}>{t('Wallet After Deduction')}</span>
-              <span
-                data-testid="wallet-after"
-                style={zs.text(14, {
-                  weight: 700,
-                  color: after < 0 ? ZorColors.error(theme) : undefined,
-                })}
-              >
-                {twoDecimals(after)}
-              </span>
-            </div>
-          </ZorPopupPanel>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
-            <InfoOutlined aria-hidden style={{ fontSize: 16, color: muted }} />
-            <span style={zs.text(11, { color: muted })}>
-              {t('*Note: Bid Once Played Can Not Be Cancelled*')}
-            </span>
+        </ZorPopupPanel>
+        <div style={{ height: 12 }} />
+        <div role="table" aria-label={t('Your selections')} aria-rowcount={rows.length + 1}>
+          <div role="row" aria-rowindex={1} style={{ display: 'flex', padding: '6px 0' }}>
+            {headings.map((h, i) => cell(h, true, i))}
+          </div>
+          {/* Focusable: a long list scrolls by keyboard too. */}
+          <div role="rowgroup" tabIndex={0} style={{ maxHeight: '26vh', overflowY: 'auto' }}>
+            <ConfirmationRows rows={rows} withType={withType} cell={cell} outline={outline} />
+          </div>
+        </div>
+        <div style={{ height: 12 }} />
+        <ZorPopupPanel insets={12} testId="confirm-wallet">
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span style={zs.text(12, { color: muted })}>{t('Wallet Before Deduction')}</span>
+            <span style={zs.text(14, { weight: 700 })}>{twoDecimals(walletBefore)}</span>
           </div>
           <div
-            style={{
-              display: 'flex',
-              flexDirection: stacked ? 'column' : 'row',
-              gap: 12,
-              marginTop: 16,
-            }}
+            aria-hidden
+            style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}
           >
-            <div style={{ flex: 1, display: 'grid' }}>
-              <ZorBidDialogButton label={t('CANCEL')} secondary onPressed={close} />
-            </div>
-            <div style={{ flex: 1, display: 'grid' }}>
-              <ZorBidDialogButton
-                label={t('SUBMIT')}
-                onPressed={() => {
-                  close();
-                  onSubmit();
-                }}
-              />
-            </div>
+            <div style={{ flex: 1, height: 1, background: outline }} />
+            <ArrowDownwardRounded style={{ fontSize: 18, color: muted }} />
+            <div style={{ flex: 1, height: 1, background: outline }} />
           </div>
-        </ZorBidDialogScroll>
-      </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span style={zs.text(12, { color: muted })}>{t('Wallet After Deduction')}</span>
+            <span
+              data-testid="wallet-after"
+              style={zs.text(14, {
+                weight: 700,
+                color: after < 0 ? ZorColors.error(theme) : undefined,
+              })}
+            >
+              {twoDecimals(after)}
+            </span>
+          </div>
+        </ZorPopupPanel>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
+          <InfoOutlined aria-hidden style={{ fontSize: 16, color: muted }} />
+          <span style={zs.text(11, { color: muted })}>
+            {t('*Note: Bid Once Played Can Not Be Cancelled*')}
+          </span>
+        </div>
+        <ConfirmationButtons
+          cancel={t('CANCEL')}
+          submit={t('SUBMIT')}
+          close={close}
+          onSubmit={onSubmit}
+        />
+      </ZorBidDialogScroll>
     </ZorBidDialog>
+  );
+}
+
+/** The bids, only those on screen drawn: a long order opens as fast as a short one. */
+function ConfirmationRows({
+  rows,
+  withType,
+  cell,
+  outline,
+}: {
+  rows: readonly ConfirmationRow[];
+  withType: boolean;
+  cell: (content: ReactNode, head: boolean, key: number) => ReactNode;
+  outline: string;
+}) {
+  const view = useRowWindow(rows.length, '[role="row"]');
+  return (
+    <div ref={view.ref} style={view.style}>
+      {rows.slice(view.first, view.last).map((row, i) => (
+        <div
+          key={view.first + i}
+          role="row"
+          aria-rowindex={view.first + i + 2}
+          style={{ display: 'flex', padding: '6px 0', borderTop: `1px solid ${outline}` }}
+        >
+          {cell(row.digit ?? '', false, 0)}
+          {cell(row.points ?? row.amount ?? '', false, 1)}
+          {withType ? cell(row.type ?? '', false, 2) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** CANCEL and SUBMIT, stacked on a narrow dialog with large text; measured apart from the rest. */
+function ConfirmationButtons({
+  cancel,
+  submit,
+  close,
+  onSubmit,
+}: {
+  cancel: string;
+  submit: string;
+  close: () => void;
+  onSubmit: () => void;
+}) {
+  const [ref, size] = useMeasuredSize<HTMLDivElement>();
+  // The dialog's width: the row's and the scroll area's 20 px on either side.
+  const stacked = (size?.width ?? Infinity) + 40 < 300 && ZOR_TEXT_SCALE > 1.2;
+  return (
+    <div
+      ref={ref}
+      style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: 12, marginTop: 16 }}
+    >
+      <div style={{ flex: 1, display: 'grid' }}>
+        <ZorBidDialogButton label={cancel} secondary onPressed={close} />
+      </div>
+      <div style={{ flex: 1, display: 'grid' }}>
+        <ZorBidDialogButton
+          label={submit}
+          onPressed={() => {
+            close();
+            onSubmit();
+          }}
+        />
+      </div>
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { get } from '../../core/network/app_http';
 import { ZorEnvironment } from '../../core/network/zor_environment';
 import { StorageListenerMixin, StoreKeys, type ZorStore } from '../../core/storage';
-import { isJsonObject } from '../models/json_text';
+import { isJsonObject } from '../../core/models/json_text';
 import { GameItem, withFullSangam } from './game_item';
 import { boardRouteFor, type BoardContext, type BoardRoute } from './board_routes';
 import { TranslationCache, type Translate } from './translation_cache';

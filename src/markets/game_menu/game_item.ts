@@ -1,7 +1,7 @@
 // One game type of markets/main/options. Read strictly: an element that breaks a rule fails the
 // whole list, so the menu never offers a game it cannot describe.
 import { makeObservable, observable, action } from 'mobx';
-import { isJsonObject, textForm } from '../models/json_text';
+import { isJsonObject, textForm } from '../../core/models/json_text';
 
 export class GameItemFormatError extends Error {
   override readonly name = 'FormatException';

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { post } from '../../core/network/app_http';
 import { StoreKeys, zorStore } from '../../core/storage';
 import { BetHistoryEntry, BidHistoryFilter } from '../models';
-import { isJsonObject, type JsonObject } from '../models/json_text';
+import { isJsonObject, type JsonObject } from '../../core/models/json_text';
 import { apiEndpoint, fixedDeviceHeaders } from '../models/read_headers';
 import { LatestLoad } from '../read_only/latest_load';
 

@@ -1,6 +1,6 @@
 // The reply of markets/available: the day's main markets, read leniently member by member, but
 // refused whole when its shape is wrong (no object, `info` not a list, an element not an object).
-import { isJsonObject, textForm, type JsonObject } from '../models/json_text';
+import { isJsonObject, textForm, type JsonObject } from '../../core/models/json_text';
 
 export class HomeDataFormatError extends Error {
   override readonly name = 'FormatException';

@@ -1,6 +1,6 @@
 // One placed bid of the main bid history.
-import { BidHistoryFilterRecord } from './bid_history_filter';
-import { isJsonObject, textOf, type JsonObject } from './json_text';
+import { BidHistoryFilterRecord } from '../../core/models/bid_history_filter';
+import { isJsonObject, textOf, type JsonObject } from '../../core/models/json_text';
 
 export class BetHistoryEntry {
   constructor(

@@ -1,5 +1,5 @@
 // A market of `analytics/markets`, and one market's result for one day.
-import { isJsonObject, textForm, type JsonObject } from './json_text';
+import { isJsonObject, textForm, type JsonObject } from '../../core/models/json_text';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

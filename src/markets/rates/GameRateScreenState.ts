@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { get } from '../../core/network/app_http';
 import { StoreKeys, zorStore } from '../../core/storage';
 import { apiEndpoint, fixedDeviceHeaders } from '../models/read_headers';
-import { isJsonObject, textForm } from '../models/json_text';
+import { isJsonObject, textForm } from '../../core/models/json_text';
 
 export const GAME_RATES_FAILED = 'Unable to load game rates. Please try again.';
 

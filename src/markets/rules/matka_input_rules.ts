@@ -1,6 +1,6 @@
 // The motor boards' rules: the digits a player may type, and the server's expansion of them
 // into every SP or DP pana those digits can form.
-import { isJsonObject, textForm } from '../models/json_text';
+import { isJsonObject, textForm } from '../../core/models/json_text';
 import { distinctDigitCount } from './canonical_pana_numbers';
 import { FormatException } from './rule_failures';
 

@@ -1,6 +1,6 @@
 // SP, DP and TP panas (three, two or one different digits) of a digit: checking a server's list,
 // loading the lists of a whole selection within one time budget, and merging them into bid rows.
-import { isJsonObject, textForm } from '../models/json_text';
+import { isJsonObject, textForm } from '../../core/models/json_text';
 import { distinctDigitCount, panaDigit } from './canonical_pana_numbers';
 import { FormatException, ArgumentError, StateError, TimeoutException } from './rule_failures';
 import { wholeNumberOrZero } from './whole_number';

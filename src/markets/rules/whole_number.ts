@@ -1,6 +1,6 @@
 // Whole numbers as the rules read them from texts and loosely typed values: digits with an
 // optional sign, surrounding blanks ignored, exact at any size.
-import { textForm } from '../models/json_text';
+import { textForm } from '../../core/models/json_text';
 
 const WHOLE = /^[+-]?\d+$/;
 

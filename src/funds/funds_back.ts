@@ -1,7 +1,12 @@
 // The back rule of the inline funds parts: back to the hub when it gave a way back, else pop,
 // else the home shell once, as the only page.
 import { useCallback, useEffect, useRef } from 'react';
-import { navigator as rootNavigator, usePage, usePageBackHandler } from '../core/navigation';
+import {
+  navigator as rootNavigator,
+  routeElement,
+  usePage,
+  usePageBackHandler,
+} from '../core/navigation';
 
 export function useFundsBack(onBack: (() => void) | undefined): () => void {
   const page = usePage();
@@ -25,10 +30,8 @@ export function useFundsBack(onBack: (() => void) | undefined): () => void {
     }
     if (!mounted.current || returnedHome.current) return;
     returnedHome.current = true;
-    // Loaded here: the home shell holds the funds tab itself.
-    void import('../markets/home').then(({ HomeScreen }) => {
-      void rootNavigator.pushAndRemoveAll(<HomeScreen />);
-    });
+    // By route: the home shell holds the funds tab itself.
+    void rootNavigator.pushAndRemoveAll(routeElement('home', {}));
   }, [onBack, page]);
   usePageBackHandler(back);
   return back;

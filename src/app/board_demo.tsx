@@ -1,22 +1,32 @@
 // Demo build only (/board-demo): opens the boards without the game menu, for the browser tests
 // and the bench. `?board=singleDigits` or `triplePana` opens the fixed-number board;
-// `?board=list` a board of the engine's own list with a button that fills it.
+// `?board=list` a board of the engine's own list with a button that fills it; `bulkPana` the
+// single pana bulk board and `singlePana` the single pana board (the bench's boards).
 import { lazy } from 'react';
 import Button from '@mui/material/Button';
-import { navigator } from '../../../core/navigation';
-import { UserController } from '../../../core/state/UserController';
-import { zorStore } from '../../../core/storage';
-import { ZorPageHeader } from '../../../design/page/ZorPageHeader';
-import { BoardFrame, useBoardState } from '../BoardFrame';
-import { BidBoardState } from '../BidBoardState';
-import type { BoardArgs, BoardRow } from '../board_config';
-import { defineBoard, openCloseSessions } from '../board_defaults';
-import { rowsTransport } from '../transports';
+import { navigator } from '../core/navigation';
+import { UserController } from '../core/state/UserController';
+import { zorStore } from '../core/storage';
+import { ZorPageHeader } from '../design/page/ZorPageHeader';
+import { BoardFrame, useBoardState } from '../markets/board/BoardFrame';
+import { BidBoardState } from '../markets/board/BidBoardState';
+import type { BoardArgs, BoardRow } from '../markets/board/board_config';
+import { defineBoard, openCloseSessions } from '../markets/board/board_defaults';
+import { rowsTransport } from '../markets/board/transports';
 
 const FixedNumberBetScreen = lazy(() =>
-  import('../../fixed_number/FixedNumberBetScreen').then((m) => ({
+  import('../markets/fixed_number/FixedNumberBetScreen').then((m) => ({
     default: m.FixedNumberBetScreen,
   })),
+);
+
+const SinglePannaBulkBoardScreen = lazy(() =>
+  import('../boards/group/SinglePannaBulkBoardScreen').then((m) => ({
+    default: m.SinglePannaBulkBoardScreen,
+  })),
+);
+const SinglePanaScreen = lazy(() =>
+  import('../boards/pana/TypedPanaBoard').then((m) => ({ default: m.SinglePanaScreen })),
 );
 
 const args = (game: string, gameType: string): BoardArgs => ({
@@ -87,6 +97,12 @@ function boardFor(kind: string | null) {
       return <FixedNumberBetScreen {...args('Triple Pana', 'triplePana')} triple />;
     case 'list':
       return <ListBoard />;
+    case 'bulkPana': {
+      const { openAvailable, ...rest } = args('Single Pana Bulk', 'singlePanaBulk');
+      return <SinglePannaBulkBoardScreen {...rest} openSessionAvailable={openAvailable} />;
+    }
+    case 'singlePana':
+      return <SinglePanaScreen {...args('Single Pana', 'singlePana')} />;
     default:
       return null;
   }

@@ -1,0 +1,90 @@
+// Long lists of equal rows draw only the rows on screen: a list of hundreds of bids then costs
+// what a screenful costs, to open and to scroll.
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
+
+// Rows drawn beyond the visible ones, above and below.
+const OVERSCAN = 3;
+// Until a row has been measured.
+const ROW_PITCH_GUESS = 50;
+// Drawn before the list has been measured: about a screenful, never the whole list.
+const FIRST_DRAW = 24;
+
+type Span = { top: number; bottom: number } | null | undefined;
+
+/**
+ * The window of rows the screen shows, in list coordinates; null while the browser gives no
+ * layout (everything is drawn then), undefined until measured. Follows every scroll and resize.
+ */
+function useVisibleSpan(list: HTMLElement | null): Span {
+  const [span, setSpan] = useState<Span>(undefined);
+  useLayoutEffect(() => {
+    if (!list) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const rect = list.getBoundingClientRect();
+      const height = window.innerHeight;
+      if (height <= 0 || (rect.height === 0 && rect.top === 0)) return setSpan(null);
+      setSpan((old) => {
+        const top = Math.max(0, -rect.top);
+        const bottom = Math.max(0, height - rect.top);
+        return old && old.top === top && old.bottom === bottom ? old : { top, bottom };
+      });
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    document.addEventListener('scroll', later, { capture: true, passive: true });
+    window.addEventListener('resize', later);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', later, { capture: true });
+      window.removeEventListener('resize', later);
+    };
+  }, [list]);
+  return span;
+}
+
+export interface RowWindow {
+  /** The list element's ref. */
+  readonly ref: (list: HTMLElement | null) => void;
+  /** The rows to draw: `first` up to (not including) `last`. */
+  readonly first: number;
+  readonly last: number;
+  /** The list element's style: the full height, the undrawn rows above as padding. */
+  readonly style: CSSProperties;
+}
+
+/**
+ * The rows of a list of `count` equal rows that are on screen. `rowSelector` finds a drawn row
+ * inside the list; the first one gives the pitch once the fonts and the scale are in.
+ */
+export function useRowWindow(count: number, rowSelector: string): RowWindow {
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
+  const span = useVisibleSpan(list);
+  const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
+  const last =
+    span === undefined
+      ? Math.min(count, FIRST_DRAW)
+      : span
+        ? Math.min(count, Math.ceil(span.bottom / pitch) + OVERSCAN)
+        : count;
+  const drawn = last - first;
+  useLayoutEffect(() => {
+    const row = list?.querySelector<HTMLElement>(rowSelector);
+    const height = row?.offsetHeight ?? 0;
+    if (height > 0) setPitch(height);
+  }, [list, drawn, rowSelector]);
+  return {
+    ref: setList,
+    first,
+    last,
+    style: {
+      boxSizing: 'border-box',
+      height: span === null ? undefined : count * pitch,
+      paddingTop: first * pitch,
+    },
+  };
+}
