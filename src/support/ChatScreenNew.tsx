@@ -79,7 +79,7 @@ function EndChatDialog({ close }: { close: (yes?: boolean) => void }) {
   const { t } = useTranslation();
   const s = useZorStyle();
   return (
-    <ZorBidDialog onClose={() => close(false)}>
+    <ZorBidDialog onClose={() => close(false)} label={t('End Chat')}>
       <ZorBidDialogScroll>
         <ZorPopupHeading title={t('End Chat')} icon={ChatBubbleOutlineRounded} />
         <div style={{ height: 16 }} />
@@ -116,7 +116,7 @@ function MessageOptionsSheet({
     rows.push({ value: 'everyone', label: 'Delete for everyone', Icon: DeleteSweepOutlined });
   return (
     <ZorSheetBody>
-      <div role="dialog" aria-label={t('Message')} style={{ padding: 20 }}>
+      <div style={{ padding: 20 }}>
         <ZorPopupHeading title={t('Message')} icon={ChatRounded} />
         <div style={{ marginTop: 12 }}>
           {rows.map(({ value, label, Icon }) => (
@@ -226,12 +226,13 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         await showBottomSheet<void>((close) => <TopicSheet state={state} close={() => close()} />, {
           scrollControlled: true,
           bare: true,
+          label: i18n.t('CHAT SUPPORT'),
         });
       },
       showMessageOptions: async (own) =>
         (await showBottomSheet<DeleteFor>(
           (close) => <MessageOptionsSheet own={own} close={close} />,
-          { bare: true },
+          { bare: true, label: i18n.t('Message') },
         )) ?? null,
       scrollToLatest: (kind) => {
         later(0, () => toEnd(false));

@@ -19,6 +19,7 @@ export type {
   ToastOptions,
   CloseFn,
   ModalOptions,
+  SheetOptions,
   SnackBarOptions,
   SnackBarHandle,
   SnackBarClosedReason,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { showDialog } from '../../core/navigation';
+import { showBottomSheet, showDialog } from '../../core/navigation';
 import { closeAllOverlays, renderKit, tableI18n, type KitMode } from '../testing/render_kit';
 import { ZorDigitSelector } from '../bid/ZorDigitSelector';
 import { ZorBidDialog, ZorBidDialogScroll } from './ZorBidDialog';
@@ -49,7 +49,7 @@ describe('dialog frame', () => {
     ['dark', '#2B2E2E', '#52564E'],
   ] as const)('draws on the kit surface with the outline border (%s)', (mode, surface, outline) => {
     renderKit(
-      <ZorBidDialog onClose={() => {}}>
+      <ZorBidDialog onClose={() => {}} label="Notice">
         <p>x</p>
       </ZorBidDialog>,
       { mode },
@@ -114,6 +114,8 @@ describe('bid status dialog', () => {
       />,
       { mode },
     );
+    // A screen reader names the dialog by the heading it shows.
+    expect(screen.getByRole('dialog', { name: heading })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByTestId('zor-popup-tile')).toHaveStyle({ backgroundColor: tile });
     expect(screen.getByText('Bid placed for KALYAN')).toBeInTheDocument();
@@ -353,10 +355,54 @@ describe('kit sheets', () => {
   ])('the %s draws one frame: its own radius-24 surface, no handle', async (_n, title, open) => {
     await open();
     await screen.findByText(title);
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: title });
     expect(sheet).toHaveStyle({ borderTopLeftRadius: '', backgroundColor: '' });
     // One child: the kit's surface, with no drag handle drawn beside it.
     expect(sheet.children).toHaveLength(1);
     expect(sheet.firstElementChild).toHaveStyle({ borderTopLeftRadius: '24px' });
   });
+});
+
+describe('focus', () => {
+  function Opener({ open }: { open: () => Promise<unknown> }) {
+    return (
+      <button type="button" onClick={() => void open()}>
+        Open
+      </button>
+    );
+  }
+
+  it.each([
+    [
+      'dialog',
+      'Logout',
+      () => showDialog<boolean>((close) => <ZorExitDialog logout close={close} />),
+    ],
+    [
+      'sheet',
+      'Attach',
+      () =>
+        showBottomSheet<void>((close) => <p>{`sheet ${String(Boolean(close))}`}</p>, {
+          label: 'Attach',
+        }),
+    ],
+    [
+      'dialog without a kit frame',
+      'Crop',
+      () => showDialog<void>(() => <p>crop</p>, { label: 'Crop' }),
+    ],
+  ])(
+    'a %s takes the focus when it opens and gives it back when it closes',
+    async (_n, name, open) => {
+      renderKit(<Opener open={open} />);
+      const user = userEvent.setup();
+      const opener = screen.getByRole('button', { name: 'Open' });
+      await user.click(opener);
+      const dialog = await screen.findByRole('dialog', { name });
+      await waitFor(() => expect(dialog).toHaveFocus());
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(opener).toHaveFocus();
+    },
+  );
 });

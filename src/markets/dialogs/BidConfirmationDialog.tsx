@@ -106,7 +106,7 @@ export function BidConfirmationDialog({
     </div>
   );
   return (
-    <ZorBidDialog onClose={close}>
+    <ZorBidDialog onClose={close} label={confirmationHeading(title)}>
       <div ref={ref}>
         <ZorBidDialogScroll>
           <ZorPopupHeading

@@ -36,7 +36,7 @@ const openBoard = lazyBoardOpener<BoardContext, BoardProps>();
 function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close: () => void }) {
   const style = useZorStyle();
   return (
-    <ZorBidDialog onClose={close}>
+    <ZorBidDialog onClose={close} label={texts.heading}>
       <ZorBidDialogScroll>
         <ZorPopupHeading title={texts.heading} icon={LockClockOutlined} />
         <p
