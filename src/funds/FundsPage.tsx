@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { PageMain } from '../core/navigation';
 import { ZorFundsSurface } from '../design/funds/ZorFundsSurface';
 import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import { useZorStyle } from '../design/theme/ZorStyle';
@@ -27,9 +28,9 @@ export function FundsPage({ title, onBack, children, footer, scrollRef }: FundsP
       }}
     >
       <ZorPageHeader title={title} onBack={onBack} />
-      <main ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageMain ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ZorFundsSurface>{children}</ZorFundsSurface>
-      </main>
+      </PageMain>
       {footer !== undefined ? <div style={{ padding: '8px 16px 16px' }}>{footer}</div> : null}
     </div>
   );

@@ -150,6 +150,8 @@ export const UpiHistoryScreen = observer(function UpiHistoryScreen({
             </ZorFundsSurface>
           </div>
         )}
+        // Its rows are buttons: the keyboard reaches and scrolls them.
+        list="own"
         pager="multiPage"
         blocked={state.busy}
       />

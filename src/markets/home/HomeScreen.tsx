@@ -17,6 +17,7 @@ import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
 import { popToast } from '../../core/app_toast';
 import {
   LOAD_FAILED_MESSAGE,
+  PageMain,
   navigator as rootNavigator,
   retryingModule,
   routeElement,
@@ -278,7 +279,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
         </header>
       ) : null}
-      <main style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</main>
+      <PageMain style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</PageMain>
       {state.showsBottomBar ? (
         <ZorHomeNavigation
           currentIndex={state.currentTab}
