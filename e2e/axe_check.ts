@@ -18,30 +18,33 @@ export interface AxeViolation {
 
 /**
  * The violations of the given impacts (serious and critical unless said) on the page as it is now.
- * Covered pages stay mounted, hidden and inert: only what the player sees counts.
+ * Covered pages stay mounted, hidden and inert: only what the player sees counts. `wholePage`
+ * also runs the rules about the page as a whole (one main landmark, a level-one heading), which
+ * axe skips when part of the page is left out; covered pages must then be out of the tree.
  */
 export async function axeViolations(
   page: Page,
   impacts: readonly AxeImpact[] = FAILING_IMPACTS,
+  { wholePage = false }: { wholePage?: boolean } = {},
 ): Promise<AxeViolation[]> {
   await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ tags, impacts }) => {
+    async ({ tags, impacts, wholePage }) => {
       interface AxeResults {
         violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
       }
       const axe = (
         window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }
       ).axe;
-      const result = await axe.run(
-        { exclude: [['[aria-hidden="true"]']] },
-        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
-      );
+      const result = await axe.run(wholePage ? document : { exclude: [['[aria-hidden="true"]']] }, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      });
       return result.violations
         .filter((v) => v.impact !== null && (impacts as string[]).includes(v.impact))
         .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => String(n.target)) }));
     },
-    { tags: AXE_TAGS, impacts: [...impacts] },
+    { tags: AXE_TAGS, impacts: [...impacts], wholePage },
   );
 }
 

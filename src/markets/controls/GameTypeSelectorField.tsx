@@ -8,6 +8,7 @@ import { showDialog } from '../../core/navigation';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { visuallyHidden } from '../../design/layout/visually_hidden';
 import { OverflowMarqueeText } from './OverflowMarqueeText';
 
 export interface GameTypeSelectorFieldProps {
@@ -60,7 +61,6 @@ export function GameTypeSelectorField({
       onClick={open}
       aria-disabled={!enabled}
       aria-haspopup="dialog"
-      aria-label={ariaLabel ? `${ariaLabel}: ${label}` : label}
       title={enabled ? undefined : t('Select Game Type')}
       sx={{
         boxSizing: 'border-box',
@@ -75,6 +75,8 @@ export function GameTypeSelectorField({
         textAlign: 'start',
       }}
     >
+      {/* Named by its text (the marquee's copy is hidden), so that the name holds what shows. */}
+      {ariaLabel ? <span style={visuallyHidden}>{`${ariaLabel}: `}</span> : null}
       <OverflowMarqueeText text={label} style={zs.text(14, { weight: 500 })} />
       <KeyboardArrowDownRounded
         aria-hidden

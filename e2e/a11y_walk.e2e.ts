@@ -1,0 +1,346 @@
+// Every screen and dialog a player can reach, in both themes, checked with axe-core's whole rule
+// set: nothing moderate, serious or critical. One signed-in page per group; the groups run side
+// by side.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { STRICT_IMPACTS } from '../src/test/axe_rules';
+import { axeViolations, type AxeViolation } from './axe_check';
+import {
+  DEMO_MPIN,
+  cannedReply,
+  enterDemoNumber,
+  seedStore,
+  signInAsDemo,
+  textbox,
+  typeDigits,
+} from './helpers';
+import { OPEN_MARKET, openConfirmation, openGameMenu, openSlot, placeConfirmed } from './roads';
+
+type Theme = 'light' | 'dark';
+const THEMES: readonly Theme[] = ['light', 'dark'];
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.addInitScript((dark) => {
+    localStorage.setItem('zor512:preferences', JSON.stringify({ isDarkTheme: dark }));
+  }, theme === 'dark');
+}
+
+/** Page fades and dialog, sheet and drawer slides have ended (axe reads colours mid-fade). */
+async function settled(page: Page): Promise<void> {
+  // Texts measure themselves once the fonts are in (a label that then overflows starts to scroll).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        const transition =
+          target instanceof Element &&
+          (target.matches('[data-page-id]') || target.closest('.MuiModal-root') !== null);
+        return (
+          !transition || a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity
+        );
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Fails on any moderate, serious or critical finding on what the player sees now. Contrast is
+ * asked again for a while (a view fading in has not reached its colours); any other finding is
+ * noted at once and the walk goes on, so that one run names every screen that fails.
+ */
+async function check(page: Page, what: string): Promise<void> {
+  await settled(page);
+  const deadline = Date.now() + 5000;
+  let found: AxeViolation[];
+  for (;;) {
+    found = await axeViolations(page, STRICT_IMPACTS, { wholePage: true });
+    const fading = found.length > 0 && found.every((v) => v.id === 'color-contrast');
+    if (!fading || Date.now() > deadline) break;
+    await settled(page);
+  }
+  expect
+    .soft(
+      found.map((v) => `${v.id} (${v.impact}): ${v.nodes.join(', ')}`),
+      what,
+    )
+    .toEqual([]);
+}
+
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Home navigation' });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The Back button of the page on top (covered pages are hidden from the tree). */
+async function back(page: Page): Promise<void> {
+  await button(page, 'Back').first().click();
+}
+
+async function openDrawerItem(page: Page, label: string): Promise<void> {
+  await button(page, 'Menu').click();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: label, exact: true }).click();
+}
+
+/** A page with its heading shown and nothing loading any more. */
+async function pageShown(page: Page, heading: Locator = button(page, 'Back')) {
+  await expect(heading.first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
+/** Opens a pushed page, checks it, and leaves it by its Back button until `under` shows again. */
+async function visit(
+  page: Page,
+  what: string,
+  open: () => Promise<void>,
+  under: Locator,
+  heading?: Locator,
+): Promise<void> {
+  await open();
+  await pageShown(page, heading);
+  await check(page, what);
+  await back(page);
+  await expect(under).toBeVisible();
+}
+
+for (const theme of THEMES) {
+  test.describe(`${theme} theme`, () => {
+    // A walk visits a score of screens, each waited for and checked.
+    test.describe.configure({ timeout: 240_000 });
+    test.beforeEach(async ({ page }) => {
+      await useTheme(page, theme);
+    });
+
+    test('sign-in pages, the home shell, the drawer and its pages', async ({ page }) => {
+      await seedStore(page, { permissionsGranted: true });
+      await page.goto('/');
+      await expect(
+        page.getByRole('textbox', { name: 'Enter your number', exact: true }),
+      ).toBeVisible();
+      await check(page, 'phone entry');
+      await enterDemoNumber(page);
+      await check(page, 'MPIN login');
+      await typeDigits(page, 'MPIN', DEMO_MPIN);
+      await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+      await check(page, 'home');
+
+      await button(page, 'Menu').click();
+      await expect(dialog(page)).toBeVisible();
+      await check(page, 'drawer');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
+
+      const drawerPages: [string, string][] = [
+        ['My Profile', 'My Profile'],
+        ['Change MPIN', 'Change MPIN'],
+        ['Notifications', 'Notifications'],
+        ["User's Idea", 'Your Idea'],
+        ['Games Rates', 'Game Rates'],
+        ['Privacy Policy', 'Privacy Policy'],
+        ['Terms & Conditions', 'Terms & Conditions'],
+        ['Setting', 'Setting'],
+        ['Charts', 'Charts'],
+      ];
+      for (const [item, heading] of drawerPages) {
+        await visit(
+          page,
+          item,
+          () => openDrawerItem(page, item),
+          page.getByTestId('zor-home-wallet'),
+          page.getByRole('heading', { name: heading, exact: true }),
+        );
+      }
+
+      // How to Play: the language picker, then the videos.
+      await openDrawerItem(page, 'How to Play');
+      await expect(dialog(page).getByRole('heading', { name: 'Language Selection' })).toBeVisible();
+      await check(page, 'tutorial language picker');
+      await dialog(page)
+        .getByRole('button', { name: /^English/i })
+        .click();
+      await expect(
+        page.getByRole('heading', { name: /How to Play|Tutorial/ }).first(),
+      ).toBeVisible();
+      await check(page, 'tutorials');
+      await back(page);
+      await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+
+      await openDrawerItem(page, 'Logout');
+      await expect(dialog(page).getByRole('heading', { name: 'Logout' })).toBeVisible();
+      await check(page, 'logout dialog');
+      await button(dialog(page), 'No, Stay in the app').click();
+      await expect(dialog(page)).toBeHidden();
+    });
+
+    test('the bottom bar, its pages, the lobbies and the funds hub', async ({ page }) => {
+      await signInAsDemo(page);
+      const home = page.getByTestId('zor-home-wallet');
+      const tab = (name: string) => bottomBar(page).getByRole('button', { name, exact: true });
+
+      await tab('HISTORY').click();
+      const histories = button(page, 'Game Bid History');
+      await expect(histories).toBeVisible();
+      await check(page, 'history menu');
+      for (const name of [
+        'Game Bid History',
+        'Starline Bid History',
+        'Jackpot Bid History',
+        'Game Result History',
+        'Starline Result History',
+        'Jackpot Result History',
+      ]) {
+        await visit(page, name, () => button(page, name).click(), histories);
+      }
+
+      await tab('PASSBOOK').click();
+      await pageShown(page, page.getByRole('heading', { name: 'Passbook' }));
+      await check(page, 'passbook');
+      await back(page);
+
+      await tab('CHARTS').click();
+      const jodiChart = button(page, 'KALYAN MORNING Jodi');
+      await expect(jodiChart).toBeVisible();
+      await check(page, 'charts');
+      for (const chart of ['KALYAN MORNING Jodi', 'KALYAN MORNING Pana']) {
+        await visit(page, chart, () => button(page, chart).click(), jodiChart);
+      }
+      for (const lobby of ['Starline', 'Jackpot']) {
+        await page.getByRole('tab', { name: lobby }).click();
+        await expect(page.getByRole('tabpanel', { name: lobby })).toBeVisible();
+        await check(page, `charts, ${lobby}`);
+      }
+      await tab('HOME').click();
+      await expect(home).toBeVisible();
+
+      await tab('SUPPORT').click();
+      await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
+      await check(page, 'support');
+      await tab('HOME').click();
+
+      for (const lobby of ['Starline', 'Jackpot'] as const) {
+        await page.getByRole('tab', { name: lobby }).click();
+        await expect(page.getByRole('listitem').first()).toBeVisible();
+        await check(page, `${lobby} lobby`);
+      }
+      // A closed slot shows its times.
+      await page.getByRole('tab', { name: 'Starline' }).click();
+      await page.getByRole('button', { name: /^10:00 AM Closed/ }).click();
+      await expect(dialog(page)).toBeVisible();
+      await check(page, 'slot times dialog');
+      await button(dialog(page), 'OK').click();
+      await expect(dialog(page)).toBeHidden();
+      await page.getByRole('tab', { name: 'Main Markets' }).click();
+
+      await tab('FUNDS').click();
+      const hub = page.getByRole('heading', { name: 'Funds', level: 1 });
+      await expect(hub).toBeVisible();
+      await check(page, 'funds hub');
+      for (const item of [
+        'Add Fund',
+        'Withdraw Fund',
+        'Add Bank Details',
+        'Add UPI ID',
+        'Deposit History',
+        'Withdraw History',
+        'Bank Details History',
+        'UPI History',
+      ]) {
+        await button(page, item).click();
+        if (item === 'Withdraw Fund') {
+          await expect(page.getByRole('dialog', { name: 'Terms and Conditions' })).toBeVisible();
+          await check(page, 'withdrawal terms');
+          await button(dialog(page), 'ACCEPT').click();
+        }
+        await pageShown(
+          page,
+          page.getByRole('heading', { level: 1 }).filter({ hasNotText: 'Funds' }),
+        );
+        await check(page, item);
+        if (item === 'Add Fund') {
+          await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+          await button(page, 'ADD CASH').click();
+          await expect(dialog(page).getByRole('heading', { name: 'Pay with' })).toBeVisible();
+          await check(page, 'Pay with sheet');
+          await page.keyboard.press('Escape');
+          await expect(dialog(page)).toBeHidden();
+        }
+        await back(page);
+        await expect(hub).toBeVisible();
+      }
+    });
+
+    test("every board of a market's game menu, with the order dialogs", async ({ page }) => {
+      await signInAsDemo(page);
+      await openGameMenu(page, OPEN_MARKET);
+      await walkBoards(page, 'game menu');
+      await orderDialogs(page);
+    });
+
+    test('every Starline and Jackpot board', async ({ page }) => {
+      await signInAsDemo(page);
+      for (const lobby of ['Starline', 'Jackpot'] as const) {
+        await openSlot(page, lobby, 1);
+        await walkBoards(page, `${lobby} bid types`);
+        await back(page);
+        await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+      }
+    });
+  });
+}
+
+/** Every tile of the menu shown: its board, checked, and back to the menu. */
+async function walkBoards(page: Page, menu: string): Promise<void> {
+  const tiles = page.getByRole('button', { name: /View number entry$/ });
+  await expect(tiles.first()).toBeVisible();
+  await check(page, menu);
+  const names = (await tiles.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
+  expect(names.length, menu).toBeGreaterThan(2);
+  for (const name of names) {
+    await page.getByRole('button', { name: `${name} View number entry`, exact: true }).click();
+    await expect(tiles.first(), name).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByRole('textbox').first(), name).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await check(page, `${menu}: ${name}`);
+    await back(page);
+    await expect(tiles.first()).toBeVisible();
+  }
+}
+
+/** On the single-digit board: the game type chooser, the confirmation, success and failure. */
+async function orderDialogs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Single Digits View number entry', exact: true }).click();
+  await expect(textbox(page, '3')).toBeVisible({ timeout: 15_000 });
+  await button(page, /^Game Type:/).click();
+  await expect(dialog(page)).toBeVisible();
+  await check(page, 'game type chooser');
+  await page.getByRole('radio', { name: 'CLOSE' }).click();
+  await expect(dialog(page)).toBeHidden();
+
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') posts.push(new URL(r.url()).pathname);
+  });
+  await textbox(page, '3').fill('25');
+  const confirm = await openConfirmation(page);
+  await expect(confirm).toBeVisible();
+  await check(page, 'bid confirmation');
+  await placeConfirmed(page);
+  await check(page, 'bid success');
+  await button(dialog(page), 'Close').click();
+  await expect(dialog(page)).toBeHidden();
+
+  // The same order refused: the failure dialog.
+  const order = posts.at(-1)?.split('/api/zor512/v1/')[1];
+  expect(order, 'order path').toBeTruthy();
+  await cannedReply(page, {
+    method: 'POST',
+    path: order!,
+    body: JSON.stringify({ status: false, msg: 'Bidding is closed for this market.' }),
+  });
+  await textbox(page, '3').fill('25');
+  await openConfirmation(page);
+  await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByText('Bidding is closed for this market.')).toBeVisible();
+  await check(page, 'bid failure');
+}
