@@ -274,6 +274,7 @@ for (const theme of THEMES) {
       await signInAsDemo(page);
       await openGameMenu(page, OPEN_MARKET);
       await walkBoards(page, 'game menu');
+      await scrollingLabel(page);
       await orderDialogs(page);
     });
 
@@ -325,13 +326,15 @@ async function orderDialogs(page: Page): Promise<void> {
   const confirm = await openConfirmation(page);
   await expect(confirm).toBeVisible();
   await check(page, 'bid confirmation');
+  posts.length = 0;
   await placeConfirmed(page);
   await check(page, 'bid success');
   await button(dialog(page), 'Close').click();
   await expect(dialog(page)).toBeHidden();
 
   // The same order refused: the failure dialog.
-  const order = posts.at(-1)?.split('/api/zor512/v1/')[1];
+  // The order is the first request of the SUBMIT (the wallet refresh follows it).
+  const order = posts[0]?.split('/api/zor512/v1/')[1];
   expect(order, 'order path').toBeTruthy();
   await cannedReply(page, {
     method: 'POST',
@@ -343,4 +346,21 @@ async function orderDialogs(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByText('Bidding is closed for this market.')).toBeVisible();
   await check(page, 'bid failure');
+}
+
+/** A game-type label too long for its field scrolls; mid-scroll its name still holds its text. */
+async function scrollingLabel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Single Pana View number entry', exact: true }).click();
+  const field = button(page, /^Game Type:/);
+  await expect(field).toBeVisible({ timeout: 15_000 });
+  // The second copy of the label has come into the field.
+  await page.waitForFunction(() => {
+    const copy = document.querySelector('[aria-haspopup="dialog"] span[aria-hidden="true"]');
+    const box = copy?.closest('[aria-haspopup="dialog"]');
+    return (
+      !!copy && !!box && copy.getBoundingClientRect().left < box.getBoundingClientRect().right - 40
+    );
+  });
+  await check(page, 'single pana, its game type scrolling');
+  await back(page);
 }
