@@ -8,6 +8,7 @@ import { showDialog } from '../../core/navigation';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { arrowKeyHandler, rovingTabIndex } from '../../design/layout/arrow_keys';
 import { visuallyHidden } from '../../design/layout/visually_hidden';
 import { OverflowMarqueeText } from './OverflowMarqueeText';
 
@@ -108,8 +109,8 @@ function GameTypeChoiceDialog({
     >
       <ZorBidDialogScroll>
         <div style={{ ...zs.text(12, { color: muted }), marginBottom: 12 }}>{currentLabel}</div>
-        <div role="radiogroup" aria-label="Select Game Type">
-          {options.map((option) => {
+        <div role="radiogroup" aria-label="Select Game Type" onKeyDown={arrowKeyHandler('radio')}>
+          {options.map((option, index) => {
             const current = option === value;
             const Radio = current ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
             return (
@@ -117,6 +118,7 @@ function GameTypeChoiceDialog({
                 key={option}
                 role="radio"
                 aria-checked={current}
+                tabIndex={rovingTabIndex(current, index, options.includes(value))}
                 onClick={() => onPick(option)}
                 sx={{
                   width: '100%',
