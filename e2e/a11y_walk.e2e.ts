@@ -216,6 +216,28 @@ for (const theme of THEMES) {
       await tab('SUPPORT').click();
       await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
       await check(page, 'support');
+      // A conversation, with its attachment choice, its end and its rating.
+      await page.getByText('Others').click();
+      await expect(page.getByRole('heading', { name: 'Chat Support' })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await check(page, 'support chat');
+      await button(page, 'Attach').click();
+      await expect(dialog(page).getByRole('heading', { name: 'Attach' })).toBeVisible();
+      await check(page, 'attachment choice');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
+      await page.getByTestId('end-support-chat').click();
+      await expect(dialog(page).getByRole('heading', { name: 'End Chat' })).toBeVisible();
+      await check(page, 'end chat dialog');
+      await button(dialog(page), 'End Chat').click();
+      await expect(page.getByText('Please rate your experience.')).toBeVisible();
+      await check(page, 'support rating');
+      await page.getByTestId('support-rating-5').click();
+      await button(page, 'Save').click();
+      await expect(page.getByRole('heading', { name: 'Chat ended' })).toBeVisible();
+      await check(page, 'ended chat');
+      await back(page);
+      await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
       await tab('HOME').click();
 
       for (const lobby of ['Starline', 'Jackpot'] as const) {
