@@ -124,6 +124,11 @@ for (const theme of THEMES) {
       await typeDigits(page, 'MPIN', DEMO_MPIN);
       await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
       await check(page, 'home');
+      await page.locator('button', { hasText: 'Welcome to ZESTY MATKA' }).click();
+      await expect(dialog(page)).toBeVisible();
+      await check(page, 'home notice');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
 
       await button(page, 'Menu').click();
       await expect(dialog(page)).toBeVisible();
@@ -298,6 +303,27 @@ for (const theme of THEMES) {
       await walkBoards(page, 'game menu');
       await scrollingLabel(page);
       await orderDialogs(page);
+
+      // The day's bids in the history, with its filter and its date picker.
+      await back(page);
+      await back(page);
+      await bottomBar(page).getByRole('button', { name: 'HISTORY', exact: true }).click();
+      await button(page, 'Game Bid History').click();
+      await expect(page.getByText('Bid Id', { exact: true }).first()).toBeVisible();
+      await check(page, 'bid history with bids');
+      await button(page, 'Filter Type').click();
+      await expect(dialog(page).getByRole('heading', { name: 'Filter Type' })).toBeVisible();
+      await check(page, 'bid history filter');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
+      await page
+        .getByRole('button', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ })
+        .first()
+        .click({ timeout: 10_000 });
+      await expect(dialog(page).getByRole('heading', { name: 'Select a Date' })).toBeVisible();
+      await check(page, 'date picker');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
     });
 
     test('every Starline and Jackpot board', async ({ page }) => {
@@ -325,6 +351,14 @@ async function walkBoards(page: Page, menu: string): Promise<void> {
     await expect(page.getByRole('textbox').first(), name).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await check(page, `${menu}: ${name}`);
+    const digits = button(page, 'Choose Digit');
+    if (await digits.isVisible()) {
+      await digits.click();
+      await expect(dialog(page)).toBeVisible();
+      await check(page, `${menu}: ${name}, digit choice`);
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeHidden();
+    }
     await back(page);
     await expect(tiles.first()).toBeVisible();
   }
@@ -368,6 +402,8 @@ async function orderDialogs(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByText('Bidding is closed for this market.')).toBeVisible();
   await check(page, 'bid failure');
+  await button(dialog(page), 'Close').click();
+  await expect(dialog(page)).toBeHidden();
 }
 
 /** A game-type label too long for its field scrolls; mid-scroll its name still holds its text. */
