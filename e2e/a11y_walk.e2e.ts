@@ -67,6 +67,13 @@ async function check(page: Page, what: string): Promise<void> {
     .toEqual([]);
 }
 
+/** Checks the dialog shown, then closes it with Escape. */
+async function checkAndDismiss(page: Page, what: string): Promise<void> {
+  await check(page, what);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+}
+
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Home navigation' });
@@ -126,15 +133,11 @@ for (const theme of THEMES) {
       await check(page, 'home');
       await page.locator('button', { hasText: 'Welcome to ZESTY MATKA' }).click();
       await expect(dialog(page)).toBeVisible();
-      await check(page, 'home notice');
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, 'home notice');
 
       await button(page, 'Menu').click();
       await expect(dialog(page)).toBeVisible();
-      await check(page, 'drawer');
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, 'drawer');
 
       const drawerPages: [string, string][] = [
         ['My Profile', 'My Profile'],
@@ -228,9 +231,7 @@ for (const theme of THEMES) {
       await check(page, 'support chat');
       await button(page, 'Attach').click();
       await expect(dialog(page).getByRole('heading', { name: 'Attach' })).toBeVisible();
-      await check(page, 'attachment choice');
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, 'attachment choice');
       await page.getByTestId('end-support-chat').click();
       await expect(dialog(page).getByRole('heading', { name: 'End Chat' })).toBeVisible();
       await check(page, 'end chat dialog');
@@ -288,9 +289,7 @@ for (const theme of THEMES) {
           await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
           await button(page, 'ADD CASH').click();
           await expect(dialog(page).getByRole('heading', { name: 'Pay with' })).toBeVisible();
-          await check(page, 'Pay with sheet');
-          await page.keyboard.press('Escape');
-          await expect(dialog(page)).toBeHidden();
+          await checkAndDismiss(page, 'Pay with sheet');
         }
         await back(page);
         await expect(hub).toBeVisible();
@@ -313,17 +312,13 @@ for (const theme of THEMES) {
       await check(page, 'bid history with bids');
       await button(page, 'Filter Type').click();
       await expect(dialog(page).getByRole('heading', { name: 'Filter Type' })).toBeVisible();
-      await check(page, 'bid history filter');
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, 'bid history filter');
       await page
         .getByRole('button', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ })
         .first()
         .click({ timeout: 10_000 });
       await expect(dialog(page).getByRole('heading', { name: 'Select a Date' })).toBeVisible();
-      await check(page, 'date picker');
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, 'date picker');
     });
 
     test('every Starline and Jackpot board', async ({ page }) => {
@@ -355,9 +350,7 @@ async function walkBoards(page: Page, menu: string): Promise<void> {
     if (await digits.isVisible()) {
       await digits.click();
       await expect(dialog(page)).toBeVisible();
-      await check(page, `${menu}: ${name}, digit choice`);
-      await page.keyboard.press('Escape');
-      await expect(dialog(page)).toBeHidden();
+      await checkAndDismiss(page, `${menu}: ${name}, digit choice`);
     }
     await back(page);
     await expect(tiles.first()).toBeVisible();
