@@ -1,6 +1,5 @@
-import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
-import type { AxeResults, RunOptions } from 'axe-core';
+import { expect, test } from '@playwright/test';
+import { seriousAxeViolations } from './axe_check';
 import {
   DEMO_MPIN,
   enterDemoNumber,
@@ -9,30 +8,6 @@ import {
   typeDigits,
   watchErrors,
 } from './helpers';
-
-const require = createRequire(import.meta.url);
-
-// axe-core is injected past the page's Content-Security-Policy, which allows our own scripts only.
-test.use({ bypassCSP: true });
-
-/** The serious and critical WCAG 2 A/AA violations on the page, as "rule: target" lines. */
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Document, options: RunOptions): Promise<AxeResults> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      resultTypes: ['violations'],
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
-}
 
 test('a notification tap that launched the app opens the notice history after sign-in', async ({
   page,

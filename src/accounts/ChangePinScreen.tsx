@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useExactText } from '../core/i18n/exact_text';
 import PasswordRounded from '@mui/icons-material/PasswordRounded';
-import { showSnackBar, usePage, usePageBackHandler } from '../core/navigation';
+import { PageMain, showSnackBar, usePage, usePageBackHandler } from '../core/navigation';
 import { zorStore } from '../core/storage';
 import { ZorAuthButton } from '../design/auth/ZorAuthButton';
 import { ZorAuthForm } from '../design/auth/ZorAuthForm';
@@ -44,7 +44,7 @@ export const ChangePinScreen = observer(function ChangePinScreen({
   const caption = { ...style.text(13, { weight: 600 }), margin: `0 0 ${10 * s}px` };
   return (
     <ZorSystemUi color={pageColor}>
-      <div
+      <PageMain
         inert={state.saving || undefined}
         aria-busy={state.saving || undefined}
         style={{
@@ -93,7 +93,7 @@ export const ChangePinScreen = observer(function ChangePinScreen({
             onPressed={state.saving ? undefined : () => void save()}
           />
         </ZorAuthForm>
-      </div>
+      </PageMain>
     </ZorSystemUi>
   );
 });

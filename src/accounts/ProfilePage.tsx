@@ -9,7 +9,7 @@ import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import MarkunreadMailboxRounded from '@mui/icons-material/MarkunreadMailboxRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { usePage } from '../core/navigation';
+import { PageMain, usePage } from '../core/navigation';
 import type { ProfileDetails } from '../core/services/app_experience_api';
 import { zorStore } from '../core/storage';
 import { ZorPageHeader } from '../design/page/ZorPageHeader';
@@ -83,7 +83,7 @@ export const ProfilePage = observer(function ProfilePage({ api }: { api: Profile
   return (
     <AccountPageFrame>
       <ZorPageHeader title={t('My Profile')} onBack={() => closeOwnPage(page)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 * s }}>
+      <PageMain style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 * s }}>
         <div
           style={{
             display: 'flex',
@@ -199,7 +199,7 @@ export const ProfilePage = observer(function ProfilePage({ api }: { api: Profile
             </div>
           </section>
         ))}
-      </div>
+      </PageMain>
     </AccountPageFrame>
   );
 });

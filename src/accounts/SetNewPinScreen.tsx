@@ -47,6 +47,7 @@ export const SetNewPinScreen = observer(function SetNewPinScreen({
             scrollControlled: true,
             barrierDismissible: false,
             bare: true,
+            label: 'MPIN updated',
           }).then(() => undefined),
         openMpinLogin: () =>
           void (page?.navigator ?? rootNavigator).replace(<LoginWithMpinScreen />),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { usePage } from '../core/navigation';
+import { PageMain, usePage } from '../core/navigation';
 import { NotificationPreferenceService } from '../core/notifications';
 import { zorStore } from '../core/storage';
 import { ZorPageHeader } from '../design/page/ZorPageHeader';
@@ -37,7 +37,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   return (
     <AccountPageFrame>
       {showHeader ? <ZorPageHeader title={t('Setting')} onBack={() => closeOwnPage(page)} /> : null}
-      <div
+      <PageMain
         style={{
           flex: 1,
           minHeight: 0,
@@ -68,7 +68,7 @@ export const SettingsScreen = observer(function SettingsScreen({
             />
           ))}
         </ZorSettingsCard>
-      </div>
+      </PageMain>
     </AccountPageFrame>
   );
 });

@@ -61,9 +61,9 @@ export const AddFundScreen = observer(function AddFundScreen({ onBack }: { onBac
         t: (key) => i18n.t(key),
         notify: (text) => void showSnackBar({ content: text, above: footer }),
         openAppSheet: () =>
-          showBottomSheet<void>((close) => <AppSheet state={state} close={close} />).then(
-            () => undefined,
-          ),
+          showBottomSheet<void>((close) => <AppSheet state={state} close={close} />, {
+            label: i18n.t('Pay with'),
+          }).then(() => undefined),
       }),
   );
   useEffect(() => {

@@ -188,3 +188,29 @@ describe('axe WCAG 2 AA', () => {
     expect(await seriousAxeViolations()).toEqual([]);
   });
 });
+
+describe('keyboard', () => {
+  it.each([
+    ['Fund Deposit History', <DepositHistoryPage key="p" />],
+    ['Fund Withdraw History', <WithdrawalHistoryPage key="p" />],
+    ['Bank Changes History', <BankChangesHistoryPage key="p" />],
+  ])('the %s list takes the focus before the pager, so that it scrolls', async (name, page) => {
+    demo().bankHistory = [
+      {
+        accountHolderName: 'Demo Player',
+        accountNumber: '50100012345678',
+        ifscCode: 'HDFC0001234',
+        bankName: 'HDFC Bank',
+        savedAt: 2e12,
+      },
+    ];
+    const { user } = await openFundsScreen(page);
+    const list = await screen.findByRole('region', { name });
+    expect(list).toHaveStyle({ overflowY: 'auto' });
+    expect(list.children.length).toBeGreaterThan(0);
+    // The first stop of the Tab key (Back is off on a page alone): the cards hold nothing else
+    // that takes the focus.
+    await user.tab();
+    expect(list).toHaveFocus();
+  });
+});

@@ -83,13 +83,8 @@ function LedgerHistoryPage<T>({ config }: { config: HistoryConfig<T> }) {
         state={state.history}
         errorText={() => t(config.errorText)}
         empty={<ZorEmptyState message={t(config.emptyText)} />}
-        rows={(rows) => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-            {rows.map((row, i) => (
-              <div key={i}>{config.card(row, i)}</div>
-            ))}
-          </div>
-        )}
+        rows={(rows) => rows.map((row, i) => <div key={i}>{config.card(row, i)}</div>)}
+        list={{ label: t(config.title), style: { paddingBottom: 12 } }}
         pager="always"
       />
     </HistoryPageFrame>

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { PageMain } from '../core/navigation';
 import { ZorFundsSurface } from '../design/funds/ZorFundsSurface';
 import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import { useZorStyle } from '../design/theme/ZorStyle';
@@ -35,9 +36,9 @@ export function FundsPage({
       }}
     >
       <ZorPageHeader title={title} onBack={onBack} />
-      <main ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageMain ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ZorFundsSurface>{children}</ZorFundsSurface>
-      </main>
+      </PageMain>
       {footer !== undefined ? (
         <div ref={footerRef} style={{ padding: '8px 16px 16px' }}>
           {footer}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../core/navigation';
+import { PageMain, usePage } from '../core/navigation';
 import { ZorPageHeader } from '../design/page/ZorPageHeader';
 import { useZorStyle } from '../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../design/theme/zor_palette';
@@ -50,9 +50,9 @@ export function HistoryPageFrame({
         trailing={trailing}
         background={headerBackground}
       />
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageMain style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
-      </main>
+      </PageMain>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NetworkErrorView } from '../design/page/NetworkErrorView';
 import { PaginationBar } from '../design/page/PaginationBar';
@@ -18,6 +18,12 @@ export interface PagedHistoryBodyProps<T> {
   /** The view of an empty page. */
   empty: ReactNode;
   rows: (rows: readonly T[]) => ReactNode;
+  /**
+   * The rows' scroll area: the body draws it named and focusable, so that the list scrolls from
+   * the keyboard, with the member's extra style; `'own'` when the rows draw a scroll area of
+   * their own that the keyboard reaches (the passbook's focusable table, rows of buttons).
+   */
+  list: { label: string; style?: CSSProperties } | 'own';
   pager: PagerRule;
   /** The pager's buttons are off while true (a change that reloads the page is running). */
   blocked?: boolean;
@@ -44,6 +50,7 @@ function PagedHistoryBodyView<T>({
   errorText,
   empty,
   rows,
+  list,
   pager,
   blocked = false,
 }: PagedHistoryBodyProps<T>) {
@@ -62,8 +69,19 @@ function PagedHistoryBodyView<T>({
     );
   } else if (state.rows.length === 0) {
     body = <div style={{ flex: 1, minHeight: 0 }}>{empty}</div>;
-  } else {
+  } else if (list === 'own') {
     body = rows(state.rows);
+  } else {
+    body = (
+      <div
+        role="region"
+        aria-label={list.label}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...list.style }}
+      >
+        {rows(state.rows)}
+      </div>
+    );
   }
   return (
     <>

@@ -171,6 +171,7 @@ export const PassbookPage = observer(function PassbookPage({ onBack }: { onBack?
           )
         }
         rows={(entries) => <PassbookTable entries={entries} />}
+        list="own"
         pager="withRows"
       />
     </HistoryPageFrame>

@@ -164,6 +164,8 @@ export const UpiHistoryScreen = observer(function UpiHistoryScreen({
           />
         }
         rows={(rows) => <AddressList rows={rows} state={state} />}
+        // Its rows are buttons: the keyboard reaches and scrolls them.
+        list="own"
         pager="multiPage"
         blocked={state.busy}
       />

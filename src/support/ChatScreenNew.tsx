@@ -100,12 +100,13 @@ export const ChatScreenNew = observer(function ChatScreenNew({
         await showBottomSheet<void>((close) => <TopicSheet state={state} close={() => close()} />, {
           scrollControlled: true,
           bare: true,
+          label: i18n.t('CHAT SUPPORT'),
         });
       },
       showMessageOptions: async (own) =>
         (await showBottomSheet<DeleteFor>(
           (close) => <MessageOptionsSheet own={own} close={close} />,
-          { bare: true },
+          { bare: true, label: i18n.t('Message') },
         )) ?? null,
       scrollToLatest: (kind) => {
         later(0, () => toEnd(false));

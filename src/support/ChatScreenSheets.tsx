@@ -25,7 +25,7 @@ export function EndChatDialog({ close }: { close: (yes?: boolean) => void }) {
   const { t } = useTranslation();
   const s = useZorStyle();
   return (
-    <ZorBidDialog onClose={() => close(false)}>
+    <ZorBidDialog onClose={() => close(false)} label={t('End Chat')}>
       <ZorBidDialogScroll>
         <ZorPopupHeading title={t('End Chat')} icon={ChatBubbleOutlineRounded} />
         <div style={{ height: 16 }} />
@@ -62,7 +62,7 @@ export function MessageOptionsSheet({
     rows.push({ value: 'everyone', label: 'Delete for everyone', Icon: DeleteSweepOutlined });
   return (
     <ZorSheetBody>
-      <div role="dialog" aria-label={t('Message')} style={{ padding: 20 }}>
+      <div style={{ padding: 20 }}>
         <ZorPopupHeading title={t('Message')} icon={ChatRounded} />
         <div style={{ marginTop: 12 }}>
           {rows.map(({ value, label, Icon }) => (

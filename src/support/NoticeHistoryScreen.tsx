@@ -174,19 +174,18 @@ export const NoticeHistoryScreen = observer(function NoticeHistoryScreen({
         state={state.history}
         errorText={() => t('Unable to load notifications.')}
         empty={<ZorEmptyState message={t('No notifications found.')} />}
-        rows={(notices) => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-            {notices.map((notice, i) => (
-              <ZorNoticeCard
-                key={i}
-                title={notice.title}
-                body={notice.body}
-                displayTime={notice.displayTime}
-                relativeTime={notice.relativeTime()}
-              />
-            ))}
-          </div>
-        )}
+        rows={(notices) =>
+          notices.map((notice, i) => (
+            <ZorNoticeCard
+              key={i}
+              title={notice.title}
+              body={notice.body}
+              displayTime={notice.displayTime}
+              relativeTime={notice.relativeTime()}
+            />
+          ))
+        }
+        list={{ label: t('Notifications'), style: { padding: 16 } }}
         pager="never"
       />
     </HistoryPageFrame>

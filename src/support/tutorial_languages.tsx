@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { showDialog } from '../core/navigation';
+import { showDialog, type CloseFn } from '../core/navigation';
 import {
   ExperienceFailure,
   appExperienceApi,
@@ -131,9 +131,14 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
 export function showTutorialLanguagePicker(
   api: AppExperienceApi = appExperienceApi,
 ): Promise<string | undefined> {
-  return showDialog<string>((close) => (
-    <ZorBidDialog onClose={() => close()}>
+  return showDialog<string>((close) => <LanguagePickerDialog api={api} close={close} />);
+}
+
+function LanguagePickerDialog({ api, close }: { api: AppExperienceApi; close: CloseFn<string> }) {
+  const { t } = useTranslation();
+  return (
+    <ZorBidDialog onClose={() => close()} label={t('Language Selection')}>
       <LanguageSelectionScreen api={api} onPick={(name) => close(name)} />
     </ZorBidDialog>
-  ));
+  );
 }

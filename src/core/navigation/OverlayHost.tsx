@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent as ReactFocusEvent,
   type PointerEvent as ReactPointerEvent,
   type Ref,
 } from 'react';
@@ -53,9 +54,17 @@ const ModalView = observer(function ModalView({
           <SheetBody entry={entry} dismissible={dismissible} />
         </Slide>
       ) : (
-        <Fade in={entry.open} timeout={MODAL_TRANSITION_MS} onExited={onExited}>
+        <Fade
+          in={entry.open}
+          timeout={MODAL_TRANSITION_MS}
+          onEnter={focusDialog}
+          onExited={onExited}
+        >
           <Box
             tabIndex={-1}
+            {...(entry.options.label !== undefined
+              ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.options.label }
+              : {})}
             sx={{
               position: 'fixed',
               inset: 0,
@@ -77,6 +86,15 @@ const ModalView = observer(function ModalView({
   );
 });
 
+// The modal's focus trap focuses its outer box; a screen reader should land on the dialog itself
+// and hear its name. The trap gives the focus back to where it was when the dialog has closed.
+function focusDialog(node: HTMLElement): void {
+  const dialog = node.matches('[role="dialog"]')
+    ? node
+    : node.querySelector<HTMLElement>('[role="dialog"]');
+  if (dialog && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+}
+
 const DRAG_CLOSE_PX = 96;
 
 // A sheet follows a downward drag that starts while its content is scrolled to the top, and
@@ -86,12 +104,15 @@ function SheetBody({
   dismissible,
   ref,
   style,
+  onFocus,
 }: {
   entry: ModalEntry;
   dismissible: boolean;
   // Slide hands its ref and transition style to its child.
   ref?: Ref<HTMLDivElement>;
   style?: CSSProperties;
+  // The focus trap learns from the first focus where to give the focus back on close.
+  onFocus?: (event: ReactFocusEvent<HTMLDivElement>) => void;
 }) {
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
@@ -119,9 +140,11 @@ function SheetBody({
         else if (ref) ref.current = node;
       }}
       style={style}
+      onFocus={onFocus}
       tabIndex={-1}
       role="dialog"
       aria-modal="true"
+      aria-label={entry.options.label}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

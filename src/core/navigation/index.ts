@@ -6,6 +6,8 @@ export {
   PAGE_TRANSITION_MS,
 } from './navigator';
 export type { BackClosable } from './navigator';
+export { PageMain, useInsideMain } from './landmarks';
+export type { PageMainProps } from './landmarks';
 export { NavigatorHost, usePage, useIsCurrentPage, usePageBackHandler } from './NavigatorHost';
 export {
   overlays,
@@ -19,6 +21,7 @@ export type {
   ToastOptions,
   CloseFn,
   ModalOptions,
+  SheetOptions,
   SnackBarOptions,
   SnackBarHandle,
   SnackBarClosedReason,

@@ -13,7 +13,16 @@ export interface ModalOptions {
   scrollControlled?: boolean;
   /** For sheets: the content draws its own surface, corners and handle. */
   bare?: boolean;
+  /**
+   * The name assistive technology gives the dialog (already translated). A sheet's frame is the
+   * host's, so a sheet must have one; a dialog whose content draws no frame of its own (no kit
+   * `ZorBidDialog`) passes one and the host's frame becomes the dialog.
+   */
+  label?: string;
 }
+
+/** A sheet is always named: its heading's text, as a rule. */
+export type SheetOptions = ModalOptions & { label: string };
 
 export class ModalEntry {
   open = true;
@@ -104,7 +113,7 @@ export class Overlays {
 
   showBottomSheet<T>(
     render: (close: CloseFn<T>) => ReactNode,
-    options: ModalOptions = {},
+    options: SheetOptions,
   ): Promise<T | undefined> {
     return this.openModal('sheet', render, options);
   }
@@ -214,7 +223,7 @@ export const showDialog = <T>(render: (close: CloseFn<T>) => ReactNode, options?
   overlays.showDialog(render, options);
 export const showBottomSheet = <T>(
   render: (close: CloseFn<T>) => ReactNode,
-  options?: ModalOptions,
+  options: SheetOptions,
 ) => overlays.showBottomSheet(render, options);
 export const showSnackBar = (options: SnackBarOptions) => overlays.showSnackBar(options);
 export const showToast = (message: string, options?: ToastOptions) =>

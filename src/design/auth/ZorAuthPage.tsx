@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageMain } from '../../core/navigation';
 import { ZorLoader } from '../page/ZorLoader';
 import { ZorSystemUi } from '../theme/ZorSystemUi';
 import { useZorStyle } from '../theme/ZorStyle';
@@ -39,7 +40,7 @@ export function ZorAuthPage({ children, loading = false, footer }: ZorAuthPagePr
           aria-hidden
           style={{ position: 'absolute', inset: 0, background: gradient, pointerEvents: 'none' }}
         />
-        <div
+        <PageMain
           inert={loading || undefined}
           aria-busy={loading || undefined}
           style={{
@@ -60,7 +61,7 @@ export function ZorAuthPage({ children, loading = false, footer }: ZorAuthPagePr
           {footer !== undefined && footer !== null ? (
             <div style={{ padding: `0 ${16 * s}px ${24 * s}px` }}>{footer}</div>
           ) : null}
-        </div>
+        </PageMain>
         {loading ? (
           <div
             onPointerDown={(e) => e.preventDefault()}

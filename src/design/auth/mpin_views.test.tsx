@@ -221,7 +221,9 @@ describe('MPIN saved sheet', () => {
     renderKit(<p>page</p>);
     let result: Promise<unknown> = Promise.resolve('open');
     act(() => {
-      result = showBottomSheet((close) => <ZorPinSuccessSheet close={() => close()} />);
+      result = showBottomSheet((close) => <ZorPinSuccessSheet close={() => close()} />, {
+        label: 'MPIN updated',
+      });
     });
     expect(await screen.findByRole('heading', { name: 'MPIN updated' })).toBeInTheDocument();
     expect(screen.getByText('Your MPIN registration successfully completed.')).toBeInTheDocument();

@@ -51,7 +51,7 @@ export function ZorDigitSelector({
     const initial = [...selectedDigits];
     const result = await showBottomSheet<Set<number>>(
       (close) => <ZorDigitPicker initialDigits={initial} subtitle={subtitle} onClose={close} />,
-      { scrollControlled: true, bare: true },
+      { scrollControlled: true, bare: true, label: 'SP DP TP' },
     );
     // A selector that has left the screen hands the result to nobody.
     if (result && shown.current) changed.current(result);

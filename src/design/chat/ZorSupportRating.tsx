@@ -112,7 +112,7 @@ export function ZorSupportRating({ onSave, onClose }: ZorSupportRatingProps) {
   };
 
   return (
-    <ZorBidDialog onClose={close}>
+    <ZorBidDialog onClose={close} label={t('Please rate your experience.')}>
       <ZorBidDialogScroll>
         <ZorPopupHeading
           title={t('Please rate your experience.')}

@@ -6,18 +6,32 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useZorStyle } from '../theme/ZorStyle';
 import { ZorPalette, ZorRoles, pick } from '../theme/zor_palette';
 
-export interface ZorBidDialogProps {
+/**
+ * Every dialog has a name for assistive technology: its title, or else a label the caller gives
+ * (the text of the heading it shows, as a rule).
+ */
+export type ZorDialogName =
+  | {
+      /** Shown left of the close button; names the dialog. */
+      title: NonNullable<ReactNode>;
+      label?: undefined;
+    }
+  | {
+      title?: undefined;
+      /** The dialog's name when it has no title (already translated). */
+      label: string;
+    };
+
+export type ZorBidDialogProps = {
   children: ReactNode;
   onClose: () => void;
-  /** Shown left of the close button. */
-  title?: ReactNode;
-}
+} & ZorDialogName;
 
 /**
  * The one dialog frame of the kit: gold strip, optional title, close button, content. Open it
  * with showDialog; the frame draws the dialog itself, the host draws the barrier.
  */
-export function ZorBidDialog({ children, onClose, title }: ZorBidDialogProps) {
+export function ZorBidDialog({ children, onClose, title, label }: ZorBidDialogProps) {
   const { t } = useTranslation();
   const style = useZorStyle();
   const titleId = useId();
@@ -28,7 +42,11 @@ export function ZorBidDialog({ children, onClose, title }: ZorBidDialogProps) {
       role="dialog"
       aria-modal="true"
       aria-labelledby={hasTitle ? titleId : undefined}
+      aria-label={hasTitle ? undefined : label}
+      // The host moves the focus here when the dialog opens.
+      tabIndex={-1}
       style={{
+        outline: 'none',
         boxSizing: 'border-box',
         width: '100%',
         maxWidth: 520,

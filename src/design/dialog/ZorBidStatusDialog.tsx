@@ -31,11 +31,12 @@ export function ZorBidStatusDialog({
   const { t } = useTranslation();
   const theme = useTheme();
   const style = useZorStyle();
+  const heading = success ? t('Good Luck!') : t('Please try again.');
   return (
-    <ZorBidDialog onClose={onClose}>
+    <ZorBidDialog onClose={onClose} label={heading}>
       <ZorBidDialogScroll>
         <ZorPopupHeading
-          title={success ? t('Good Luck!') : t('Please try again.')}
+          title={heading}
           icon={success ? CheckCircleOutlineRounded : ErrorOutlineRounded}
           color={success ? ZorColors.positive(theme) : ZorColors.error(theme)}
         />

@@ -20,7 +20,7 @@ export function ZorExitDialog({ logout, close }: ZorExitDialogProps) {
   const { t } = useTranslation();
   const style = useZorStyle();
   return (
-    <ZorBidDialog onClose={() => close(false)}>
+    <ZorBidDialog onClose={() => close(false)} label={logout ? t('Logout') : t('Exit Application')}>
       <ZorBidDialogScroll>
         <ZorPopupHeading
           title={logout ? t('Logout') : t('Exit Application')}

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { i18n } from '../../core/i18n/i18n';
 import { showBottomSheet } from '../../core/navigation';
 import { ZorColors } from '../theme/zor_design';
 import { useZorStyle } from '../theme/ZorStyle';
@@ -60,6 +61,6 @@ export async function showZorFailure(message: string): Promise<void> {
   await showBottomSheet<void>(
     (close) => <ZorFailureSheet message={message} buttonLabel="GOT IT" close={() => close()} />,
     // The sheet draws its own surface: the host adds no frame or handle around it.
-    { scrollControlled: true, bare: true },
+    { scrollControlled: true, bare: true, label: i18n.t('Failed') },
   );
 }

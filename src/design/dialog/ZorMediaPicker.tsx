@@ -22,7 +22,7 @@ export interface ZorMediaPickerProps {
 export function ZorMediaPicker({ onGallery, onCamera, close }: ZorMediaPickerProps) {
   const { t } = useTranslation();
   return (
-    <ZorBidDialog onClose={() => close()}>
+    <ZorBidDialog onClose={() => close()} label={t('Attach')}>
       <ZorBidDialogScroll>
         <ZorPopupHeading title={t('Attach')} icon={AddPhotoAlternateOutlined} />
         <div style={{ height: 20 }} />

@@ -49,7 +49,7 @@ describe('dialog frame', () => {
     ['dark', '#2B2E2E', '#52564E'],
   ] as const)('draws on the kit surface with the outline border (%s)', (mode, surface, outline) => {
     renderKit(
-      <ZorBidDialog onClose={() => {}}>
+      <ZorBidDialog onClose={() => {}} label="Notice">
         <p>x</p>
       </ZorBidDialog>,
       { mode },
@@ -114,6 +114,8 @@ describe('bid status dialog', () => {
       />,
       { mode },
     );
+    // A screen reader names the dialog by the heading it shows.
+    expect(screen.getByRole('dialog', { name: heading })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByTestId('zor-popup-tile')).toHaveStyle({ backgroundColor: tile });
     expect(screen.getByText('Bid placed for KALYAN')).toBeInTheDocument();
@@ -353,7 +355,7 @@ describe('kit sheets', () => {
   ])('the %s draws one frame: its own radius-24 surface, no handle', async (_n, title, open) => {
     await open();
     await screen.findByText(title);
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: title });
     expect(sheet).toHaveStyle({ borderTopLeftRadius: '', backgroundColor: '' });
     // One child: the kit's surface, with no drag handle drawn beside it.
     expect(sheet.children).toHaveLength(1);

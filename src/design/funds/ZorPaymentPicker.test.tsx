@@ -14,9 +14,10 @@ function openPicker(options: ZorPaymentOption[]) {
   renderKit(<OverlayHost overlays={overlays} />);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = overlays.showBottomSheet((close) => (
-      <ZorPaymentPicker options={options} onClose={() => close()} />
-    ));
+    closed = overlays.showBottomSheet(
+      (close) => <ZorPaymentPicker options={options} onClose={() => close()} />,
+      { label: 'Pay with' },
+    );
   });
   return { overlays, closed };
 }

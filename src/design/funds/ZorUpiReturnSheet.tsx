@@ -199,7 +199,7 @@ export async function showZorUpiReturn(options: ZorUpiReturnOptions): Promise<st
   if (focused instanceof HTMLElement) focused.blur();
   const reference = await showBottomSheet<string | null>(
     (close) => <ZorUpiReturnSheet {...options} close={(r) => close(r)} />,
-    { scrollControlled: true, bare: true },
+    { scrollControlled: true, bare: true, label: ZorUpiReturnTexts.title },
   );
   return reference ?? null;
 }

@@ -194,6 +194,7 @@ function MpinSamples() {
           onClick={() =>
             void showBottomSheet<void>((close) => <ZorPinSuccessSheet close={() => close()} />, {
               barrierDismissible: false,
+              label: 'MPIN updated',
             }).then(log('success sheet closed'))
           }
         >

@@ -108,15 +108,18 @@ function FundsSamples({ dark, wallet }: { dark: boolean; wallet: SampleWallet })
     setBusy(false);
   };
   const openPicker = () =>
-    void showBottomSheet<void>((close) => (
-      <ZorPaymentPicker
-        options={PAYMENT_OPTIONS((name) => {
-          setPicked(name);
-          close();
-        })}
-        onClose={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close) => (
+        <ZorPaymentPicker
+          options={PAYMENT_OPTIONS((name) => {
+            setPicked(name);
+            close();
+          })}
+          onClose={() => close()}
+        />
+      ),
+      { label: 'Pay with' },
+    );
   return (
     <>
       <GalleryLabel dark={dark}>Wallet refresh</GalleryLabel>

@@ -27,7 +27,7 @@ export function ZorDatePicker({ initialDate, firstDate, lastDate, close }: ZorDa
   const { t } = useTranslation();
   const [date, setDate] = useState(() => dateOnly(initialDate));
   return (
-    <ZorBidDialog onClose={() => close()}>
+    <ZorBidDialog onClose={() => close()} label={t('Select a Date')}>
       <div
         style={{
           minHeight: 0,

@@ -8,6 +8,7 @@ import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
+import { i18n } from '../../core/i18n/i18n';
 import { showBottomSheet } from '../../core/navigation';
 import {
   BidHistoryFilter,
@@ -292,6 +293,6 @@ export function showZorHistoryFilter({
   const copied = [...rows];
   return showBottomSheet<BidHistoryFilter>(
     (close) => <ZorHistoryFilter filter={filter} rows={copied} close={close} />,
-    { scrollControlled: true },
+    { scrollControlled: true, label: i18n.t('Filter Type') },
   );
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import { seriousAxeViolations } from '../../test/axe_check';
+import { ZorDrawerFrame } from './ZorDrawerFrame';
 import { ZorDrawerHeader } from './ZorDrawerHeader';
 import { ZorDrawerRow } from './ZorDrawerRow';
 import { ZorDrawerToggle } from './ZorDrawerToggle';
@@ -208,5 +210,17 @@ describe('ZorDrawerToggle', () => {
     const track = toggle.firstElementChild as HTMLElement;
     expect(track).toHaveStyle({ width: '36px', height: '22px', justifyContent: 'flex-start' });
     expect(track.firstElementChild).toHaveStyle({ backgroundColor: '#666B67' });
+  });
+});
+
+describe('ZorDrawerFrame', () => {
+  it('is a dialog named by its label, with nothing serious for axe', async () => {
+    renderKit(
+      <ZorDrawerFrame open onClose={() => {}} label="Menu" width={300}>
+        <nav aria-label="Menu">{header()}</nav>
+      </ZorDrawerFrame>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    expect(await seriousAxeViolations()).toEqual([]);
   });
 });

@@ -158,6 +158,7 @@ export function ZorHomeNavigation({
   accountActive,
   onSelect,
 }: ZorHomeNavigationProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const { isDark } = useZorStyle();
   // The support page is shown under index 4 too; its item is the one lit.
@@ -182,6 +183,7 @@ export function ZorHomeNavigation({
   );
   return (
     <nav
+      aria-label={t('Home navigation')}
       style={{
         background: ZorColors.surface(theme),
         borderTop: `1px solid ${pick(ZorRoles.outline, isDark)}`,

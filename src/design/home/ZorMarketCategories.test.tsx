@@ -97,3 +97,37 @@ describe('ZorMarketCategories touch targets', () => {
     }
   });
 });
+
+describe('ZorMarketCategories from the keyboard', () => {
+  it('is one Tab stop; the arrows, Home and End move to a tab and choose it, past a disabled one', async () => {
+    const chosen: string[] = [];
+    renderKit(
+      <>
+        <button type="button">before</button>
+        <ZorMarketCategories
+          onMain={() => chosen.push('main')}
+          onStarline={null}
+          onJackpot={() => chosen.push('jackpot')}
+          selectedIndex={0}
+        />
+      </>,
+    );
+    const user = userEvent.setup();
+    const [main, , jackpot] = screen.getAllByRole('tab');
+    await user.tab();
+    await user.tab();
+    expect(main).toHaveFocus();
+    // Starline is off: the arrow goes on to Jackpot.
+    await user.keyboard('{ArrowRight}');
+    expect(jackpot).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(main).toHaveFocus();
+    await user.keyboard('{End}');
+    expect(jackpot).toHaveFocus();
+    await user.keyboard('{Home}');
+    expect(main).toHaveFocus();
+    expect(chosen).toEqual(['jackpot', 'main', 'jackpot', 'main']);
+    await user.tab();
+    expect(screen.queryAllByRole('tab').some((t) => t === document.activeElement)).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import { arrowKeyHandler, rovingTabIndex } from '../layout/arrow_keys';
 import { useTranslation } from 'react-i18next';
 import Button from '@mui/material/Button';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -37,7 +38,11 @@ export function ZorMarketCategories({
   ];
   const muted = pick(ZorRoles.muted, isDark);
   return (
-    <div role="tablist" style={{ display: 'flex', gap: 6, padding: '6px 12px' }}>
+    <div
+      role="tablist"
+      onKeyDown={arrowKeyHandler('tab', { activate: true })}
+      style={{ display: 'flex', gap: 6, padding: '6px 12px' }}
+    >
       {tabs.map(({ label, action, index }) => {
         const selected = index === selectedIndex;
         const foreground = selected || !isDark ? '#242827' : ZorPalette.offWhite;
@@ -55,6 +60,7 @@ export function ZorMarketCategories({
             key={index}
             role="tab"
             aria-selected={selected}
+            tabIndex={rovingTabIndex(selected, index, selectedIndex >= 0 && selectedIndex <= 2)}
             data-testid={`zor-market-category-${index}`}
             variant="text"
             disabled={action === null}

@@ -51,6 +51,7 @@ export function PaginationBar({ page, pages, onPrev, onNext }: PaginationBarProp
   };
   return (
     <nav
+      aria-label={t('Pages')}
       style={{
         boxSizing: 'border-box',
         padding: `${6 * s}px ${6 * s}px calc(${6 * s}px + env(safe-area-inset-bottom))`,

@@ -21,7 +21,7 @@ describe('ZorNoticeCard', () => {
     const times = screen.queryByTestId('notice-times');
     if (line === null) expect(times).toBeNull();
     else expect(Array.from(times?.children ?? [], (c) => c.textContent)).toEqual(line);
-    expect(screen.getByRole('heading', { name: 'Kalyan result' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Kalyan result', level: 2 })).toBeInTheDocument();
     expect(screen.getByText(/Open 123-6/).textContent).toBe('Open 123-6\nClose soon');
   });
 });

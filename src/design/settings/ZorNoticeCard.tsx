@@ -61,7 +61,7 @@ export function ZorNoticeCard({ title, body, displayTime, relativeTime }: ZorNot
             ))}
           </div>
         ) : null}
-        <h3 style={{ ...s.text(15, { weight: 700 }), margin: 0 }}>{title}</h3>
+        <h2 style={{ ...s.text(15, { weight: 700 }), margin: 0 }}>{title}</h2>
         <p
           style={{
             ...s.text(14),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { navigator as rootNavigator, showSnackBar, usePage } from '../../core/navigation';
+import { PageMain, navigator as rootNavigator, showSnackBar, usePage } from '../../core/navigation';
 import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorBidHeader } from '../../design/bid/ZorBidHeader';
@@ -85,7 +85,7 @@ export const BidTypeMenuScreen = observer(function BidTypeMenuScreen({
           if (page && page.navigator.pages.length > 1) page.navigator.removePage(page.entry.id);
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <PageMain style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</PageMain>
     </div>
   );
 });

@@ -8,6 +8,8 @@ import { showDialog } from '../../core/navigation';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { arrowKeyHandler, rovingTabIndex } from '../../design/layout/arrow_keys';
+import { visuallyHidden } from '../../design/layout/visually_hidden';
 import { OverflowMarqueeText } from './OverflowMarqueeText';
 
 export interface GameTypeSelectorFieldProps {
@@ -60,7 +62,6 @@ export function GameTypeSelectorField({
       onClick={open}
       aria-disabled={!enabled}
       aria-haspopup="dialog"
-      aria-label={ariaLabel ? `${ariaLabel}: ${label}` : label}
       title={enabled ? undefined : t('Select Game Type')}
       sx={{
         boxSizing: 'border-box',
@@ -75,6 +76,8 @@ export function GameTypeSelectorField({
         textAlign: 'start',
       }}
     >
+      {/* Named by its text (the marquee's copy is hidden), so that the name holds what shows. */}
+      {ariaLabel ? <span style={visuallyHidden}>{`${ariaLabel}: `}</span> : null}
       <OverflowMarqueeText text={label} style={zs.text(14, { weight: 500 })} />
       <KeyboardArrowDownRounded
         aria-hidden
@@ -106,8 +109,8 @@ function GameTypeChoiceDialog({
     >
       <ZorBidDialogScroll>
         <div style={{ ...zs.text(12, { color: muted }), marginBottom: 12 }}>{currentLabel}</div>
-        <div role="radiogroup" aria-label="Select Game Type">
-          {options.map((option) => {
+        <div role="radiogroup" aria-label="Select Game Type" onKeyDown={arrowKeyHandler('radio')}>
+          {options.map((option, index) => {
             const current = option === value;
             const Radio = current ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
             return (
@@ -115,6 +118,7 @@ function GameTypeChoiceDialog({
                 key={option}
                 role="radio"
                 aria-checked={current}
+                tabIndex={rovingTabIndex(current, index, options.includes(value))}
                 onClick={() => onPick(option)}
                 sx={{
                   width: '100%',

@@ -63,6 +63,31 @@ describe('GameTypeSelectorField', () => {
     await waitFor(() => expect(overlays.modals).toHaveLength(0));
   });
 
+  it('works from the keyboard: the arrows move among the options, Enter picks, the focus comes back', async () => {
+    const onChanged = field();
+    const user = userEvent.setup();
+    const box = screen.getByRole('button', { name: 'KALYAN खुला' });
+    box.focus();
+    await user.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'Select Game Type' });
+    await waitFor(() => expect(dialog).toHaveFocus());
+    const [open, close] = within(dialog).getAllByRole('radio');
+    // Close, then the group's one stop: the chosen option.
+    await user.tab();
+    await user.tab();
+    expect(open).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(close).toHaveFocus();
+    expect(onChanged).not.toHaveBeenCalled();
+    await user.keyboard('{ArrowDown}');
+    expect(open).toHaveFocus();
+    await user.keyboard('{ArrowUp}');
+    await user.keyboard('{Enter}');
+    expect(onChanged.mock.calls).toEqual([['Close']]);
+    await waitFor(() => expect(overlays.modals).toHaveLength(0));
+    expect(box).toHaveFocus();
+  });
+
   it('opens nothing while disabled', async () => {
     field({ enabled: false });
     await userEvent.setup().click(screen.getByRole('button', { name: 'KALYAN खुला' }));

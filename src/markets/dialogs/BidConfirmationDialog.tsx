@@ -105,7 +105,7 @@ export function BidConfirmationDialog({
     </div>
   );
   return (
-    <ZorBidDialog onClose={close}>
+    <ZorBidDialog onClose={close} label={confirmationHeading(title)}>
       <ZorBidDialogScroll>
         <ZorPopupHeading
           title={confirmationHeading(title)}

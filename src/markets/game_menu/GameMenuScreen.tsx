@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import {
+  PageMain,
   navigator as rootNavigator,
   showDialog,
   showSnackBar,
@@ -36,7 +37,7 @@ const openBoard = lazyBoardOpener<BoardContext, BoardProps>();
 function MarketClosedDialog({ texts, close }: { texts: MarketClosedTexts; close: () => void }) {
   const style = useZorStyle();
   return (
-    <ZorBidDialog onClose={close}>
+    <ZorBidDialog onClose={close} label={texts.heading}>
       <ZorBidDialogScroll>
         <ZorPopupHeading title={texts.heading} icon={LockClockOutlined} />
         <p
@@ -118,7 +119,7 @@ export const GameMenuScreen = observer(function GameMenuScreen(args: GameMenuArg
           if (page && page.navigator.pages.length > 1) page.navigator.removePage(page.entry.id);
         }}
       />
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageMain ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {load.kind === 'loading' ? (
           <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
             <ZorLoader size={50} />
@@ -137,7 +138,7 @@ export const GameMenuScreen = observer(function GameMenuScreen(args: GameMenuArg
             }}
           />
         )}
-      </div>
+      </PageMain>
     </div>
   );
 });

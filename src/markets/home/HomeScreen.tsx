@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import Drawer from '@mui/material/Drawer';
 import { OFFLINE_BAR_CLEARANCE } from '../../core/state/ConnectivityBanner';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -18,6 +17,7 @@ import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
 import { popToast } from '../../core/app_toast';
 import {
   LOAD_FAILED_MESSAGE,
+  PageMain,
   navigator as rootNavigator,
   retryingModule,
   routeElement,
@@ -38,6 +38,7 @@ import { UserController } from '../../core/state/UserController';
 import { zorStore } from '../../core/storage';
 import { ZorExitDialog } from '../../design/dialog/ZorExitDialog';
 import { setWalletRefreshSource } from '../../design/funds/wallet_refresh_source';
+import { ZorDrawerFrame } from '../../design/home/ZorDrawerFrame';
 import { ZorDrawerHeader } from '../../design/home/ZorDrawerHeader';
 import { ZorDrawerRow } from '../../design/home/ZorDrawerRow';
 import { ZorDrawerToggle } from '../../design/home/ZorDrawerToggle';
@@ -278,7 +279,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
         </header>
       ) : null}
-      <main style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</main>
+      <PageMain style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</PageMain>
       {state.showsBottomBar ? (
         <ZorHomeNavigation
           currentIndex={state.currentTab}
@@ -287,18 +288,13 @@ export const HomeScreen = observer(function HomeScreen() {
           onSelect={(item) => state.onNavigationSelect(item)}
         />
       ) : null}
-      <Drawer
+      <ZorDrawerFrame
         open={state.drawerOpen}
         onClose={closeDrawer}
-        slotProps={{
-          paper: {
-            style: {
-              width: narrow ? '100%' : DRAWER_MAX_WIDTH,
-              // The last rows stay above the offline bar.
-              paddingBottom: `var(${OFFLINE_BAR_CLEARANCE}, 0px)`,
-            },
-          },
-        }}
+        label={t('Menu')}
+        width={narrow ? '100%' : DRAWER_MAX_WIDTH}
+        // The last rows stay above the offline bar.
+        paddingBottom={`var(${OFFLINE_BAR_CLEARANCE}, 0px)`}
       >
         <nav
           aria-label={t('Menu')}
@@ -363,7 +359,7 @@ export const HomeScreen = observer(function HomeScreen() {
             {`${t('App Version')} ${state.versionText}`}
           </p>
         </nav>
-      </Drawer>
+      </ZorDrawerFrame>
     </div>
   );
 });

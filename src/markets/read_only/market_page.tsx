@@ -1,7 +1,7 @@
 // The frame of the read-only market pages: the page colour, a header, and a body that fills the
 // rest and scrolls on its own.
 import type { ReactNode } from 'react';
-import type { usePage } from '../../core/navigation';
+import { PageMain, type usePage } from '../../core/navigation';
 import { ZorLoader } from '../../design/page/ZorLoader';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ZorRoles, pick } from '../../design/theme/zor_palette';
@@ -18,9 +18,9 @@ export function MarketPage({ header, children }: { header: ReactNode; children: 
       }}
     >
       {header}
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageMain style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
-      </main>
+      </PageMain>
     </div>
   );
 }
