@@ -4,6 +4,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
+  apiCalls,
   cannedMpinSession,
   cannedReply,
   openMpinLogin,
@@ -50,6 +51,33 @@ const account = (over: Record<string, unknown>) =>
       ...over,
     },
   });
+
+test('every sign-in of a tab loads each thing once and runs the live refresh again', async ({
+  page,
+}) => {
+  const calls = apiCalls(page);
+  const count = (path: string) => calls.filter((c) => c.endsWith(` ${path}`)).length;
+  // The sign-in's own account check, the first load, then the live refresh 6 s later with the
+  // settings; the home page asks for the contacts beside the first load.
+  const seen = () =>
+    [
+      'profile/current',
+      'configuration/limits',
+      'configuration/payment',
+      'configuration/contact',
+    ].map(count);
+  await openMpinLogin(page);
+  for (let signIn = 1; signIn <= 3; signIn++) {
+    calls.length = 0;
+    await typeDigits(page, 'MPIN', DEMO_MPIN);
+    await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toBeVisible();
+    await expect.poll(seen, { timeout: 20_000 }).toEqual([3, 2, 2, 2]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Yes, Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
+  }
+});
 
 test.describe('the network cut', () => {
   test('at the MPIN screen: the PIN still leads home, the code having been fetched', async ({

@@ -255,6 +255,86 @@ describe('refreshing from the server', () => {
   });
 });
 
+describe('fresh figures for a check', () => {
+  it('a profile refresh asked during a load gets the balance of a load sent after it asked', async () => {
+    await signedInStore();
+    const c = await started();
+    const held = heldProfileAnswers();
+    const requests = recordRequests();
+    const first = c.fetchAndUpdateUserDetails();
+    await settle();
+    let checked = false;
+    const check = c.fetchAndUpdateUserDetails().then(() => (checked = true));
+    await held.answer(account({ walletBalance: '100' }));
+    await first;
+    // The first answer was read before the check asked: the check still waits.
+    expect(checked).toBe(false);
+    expect(requests.count('profile/current')).toBe(2);
+    await held.answer(account({ walletBalance: '40' }));
+    await check;
+    expect(c.walletBalance).toBe('40');
+  });
+
+  it('limits asked for during a load are those of a load sent after the question', async () => {
+    await signedInStore();
+    const c = await started();
+    let minWithdraw = 500;
+    const answers: (() => void)[] = [];
+    server.use(
+      http.get(apiUrl('configuration/limits'), async () => {
+        const sent = minWithdraw;
+        await new Promise<void>((r) => answers.push(r));
+        return HttpResponse.json({ status: true, info: { minWithdraw: sent } });
+      }),
+    );
+    const running = c.fetchAndUpdateFeeSettings();
+    await settle();
+    // The server changes its limit, then a withdrawal check asks.
+    minWithdraw = 900;
+    const check = c.fetchAndUpdateFeeSettings();
+    answers.shift()?.();
+    await running;
+    await settle();
+    answers.shift()?.();
+    await check;
+    expect(c.minWithdraw).toBe('900');
+  });
+});
+
+describe('the first load of a session', () => {
+  it('the ready step, the sign-in and the home shell share one request of each kind', async () => {
+    await openStore({ mobileNo: '9876543210' });
+    const requests = recordRequests();
+    const c = put(new UserController());
+    await firstFrame();
+    const t = signInDemoPlayer();
+    void store.write('registerId', '1001');
+    void store.write('accessToken', t);
+    await settle();
+    // The home shell opens while the sign-in's load runs, and again once it is done.
+    await c.loadSession();
+    await c.loadSession();
+    await settle();
+    expect(EVERYTHING.map((path) => requests.count(path))).toEqual([1, 1, 1, 1]);
+    // A new session has a first load of its own.
+    void store.write('accessToken', openSession('1001'));
+    await settle();
+    await c.loadSession();
+    expect(EVERYTHING.map((path) => requests.count(path))).toEqual([2, 2, 2, 2]);
+  });
+
+  it('a controller created signed in loads once for its ready step and the shell', async () => {
+    await signedInStore();
+    const requests = recordRequests();
+    const c = put(new UserController());
+    const shell = c.loadSession();
+    await firstFrame();
+    await shell;
+    await settle();
+    expect(EVERYTHING.map((path) => requests.count(path))).toEqual([1, 1, 1, 1]);
+  });
+});
+
 describe('following the stored session', () => {
   it('starts its work when sign-in completes the pair and stops the live refresh when it empties', async () => {
     await openStore({ mobileNo: '9876543210' });

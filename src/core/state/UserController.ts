@@ -189,16 +189,17 @@ export class UserController extends UserFields {
     if (this.registerId === '' || this.accessToken === '') return Promise.resolve();
     const session = `${this.accessToken}\n${this.registerId}`;
     if (this.sessionLoad?.session === session) return this.sessionLoad.done;
-    const done = Promise.all([
-      this.profileLoad.join(),
-      this.limitsLoad.join(),
-      this.fetchPaymentDetails(),
-      this.contactLoad.join(),
-    ]).then(() => {
-      this.assign(() => {
-        this.lastRefresh = new Date();
+    // The account first: after a logout the limits wait for its mobile number.
+    const done = this.profileLoad
+      .join()
+      .then(() =>
+        Promise.all([this.limitsLoad.join(), this.fetchPaymentDetails(), this.contactLoad.join()]),
+      )
+      .then(() => {
+        this.assign(() => {
+          this.lastRefresh = new Date();
+        });
       });
-    });
     this.sessionLoad = { session, done };
     return done;
   }

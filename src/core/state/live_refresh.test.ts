@@ -120,4 +120,21 @@ describe('live refresh', () => {
     expect(requests.count('profile/current')).toBeGreaterThan(0);
     expect(afterSignIn.count('configuration/limits')).toBe(1);
   });
+
+  it("a stop by a shell that no longer holds it leaves the new shell's refresh running, once", async () => {
+    await signedInStore();
+    const c = await started();
+    const requests = recordRequests();
+    const leaving = {};
+    const shown = {};
+    c.startLivePolling(leaving);
+    c.startLivePolling(shown);
+    // The shell that was replaced goes away after the new one started.
+    c.stopLivePolling(leaving);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(requests.count('profile/current')).toBe(2);
+    c.stopLivePolling(shown);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.count('profile/current')).toBe(2);
+  });
 });

@@ -30,11 +30,11 @@ export interface HomeUser {
   /** True once the server refused the current session. */
   readonly sessionRejected: boolean;
   fetchAndUpdateUserDetails(): Promise<void>;
-  fetchAndUpdateFeeSettings(): Promise<void>;
-  fetchAndUpdateContactDetails(): Promise<void>;
-  fetchPaymentDetails(): Promise<unknown>;
-  startLivePolling(): void;
-  stopLivePolling(): void;
+  /** The session's first load of everything, shared with the sign-in's. */
+  loadSession(): Promise<void>;
+  /** `owner`: only its own stop ends the refresh it started. */
+  startLivePolling(owner: object): void;
+  stopLivePolling(owner: object): void;
   logout(): void;
 }
 
@@ -129,7 +129,7 @@ export class HomeScreenState {
       },
     );
     this.foreground = true;
-    user.startLivePolling();
+    user.startLivePolling(this);
     this.unreadPoller.start();
     if (!visible) this.setForeground(false);
   }
@@ -137,12 +137,8 @@ export class HomeScreenState {
   private async bootstrapLoad(): Promise<void> {
     const { user } = this.deps;
     try {
-      await user.fetchAndUpdateUserDetails();
-      await Promise.all([
-        user.fetchAndUpdateFeeSettings(),
-        user.fetchAndUpdateContactDetails(),
-        user.fetchPaymentDetails(),
-      ]);
+      // The sign-in started it already: the shell joins it rather than asking again.
+      await user.loadSession();
     } catch {
       // The screens show whatever the user state holds.
     }
@@ -160,10 +156,10 @@ export class HomeScreenState {
     if (active) {
       this.syncPush();
       void user.fetchAndUpdateUserDetails().catch(() => undefined);
-      user.startLivePolling();
+      user.startLivePolling(this);
       this.unreadPoller.start();
     } else {
-      user.stopLivePolling();
+      user.stopLivePolling(this);
       this.unreadPoller.stop();
     }
   }
@@ -275,7 +271,11 @@ export class HomeScreenState {
     const { store, user } = this.deps;
     await store.remove(StoreKeys.accessToken);
     await store.write(StoreKeys.isLoggedIn, false);
+    // Ends the live refresh too. This shell stays on screen while it slides out, and by then the
+    // next sign-in's shell may run its own pollers: nothing of this one keeps running.
     user.logout();
+    this.foreground = false;
+    this.unreadPoller.stop();
     if (this.shown) this.deps.openLogin();
   }
 
