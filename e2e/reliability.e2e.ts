@@ -1,6 +1,6 @@
 // Faults a player meets in the field: the network lost at the wrong moment, files gone after a
 // redeploy, site data blocked, odd replies, two tabs, a foreign frame.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
@@ -131,17 +131,66 @@ test.describe('the network cut', () => {
   });
 });
 
-test('a chunk answering 404 (a redeploy) shows the failure with Retry, which then loads it', async ({
+const notFound = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
+
+/**
+ * The chunk answers 404 until `mend()`; even then the page that saw it fail keeps failing it, as
+ * a browser that remembers a failed module does (some do, some fetch again): only a new page of
+ * the tab gets the file.
+ */
+async function missingUntilMended(page: Page, context: BrowserContext, name: string) {
+  let served = false;
+  await context.route(chunk(name), (route) => (served ? route.continue() : notFound(route)));
+  return () => {
+    page.once('framenavigated', () => (served = true));
+  };
+}
+
+test.describe('code answering 404 (a redeploy), then mended', () => {
+  test('after sign-in: the first Retry opens the home shell without asking for the MPIN again', async ({
+    page,
+    context,
+  }) => {
+    const mend = await missingUntilMended(page, context, 'home');
+    await openMpinLogin(page);
+    await typeDigits(page, 'MPIN', DEMO_MPIN);
+    await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
+    mend();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  });
+
+  for (const [where, name] of [
+    ['at start: the splash', 'accounts'],
+    ["in one of the first page's own modules: the launch screen", 'rolldown-runtime'],
+  ] as const) {
+    test(`${where} says so, and Retry opens the first screen`, async ({ page, context }) => {
+      await seedStore(page, { permissionsGranted: true });
+      const mend = await missingUntilMended(page, context, name);
+      await page.goto('/');
+      await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
+      mend();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(
+        page.getByRole('textbox', { name: 'Enter your number', exact: true }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('a reload after sign-in keeps the player signed in; after logout it signs in afresh', async ({
   page,
-  context,
 }) => {
-  await context.route(chunk('home'), (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await openMpinLogin(page);
-  await typeDigits(page, 'MPIN', DEMO_MPIN);
-  await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
-  await context.unroute(chunk('home'));
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  await signInAsDemo(page);
+  await page.reload();
+  await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Enter your number', exact: true })).toBeVisible();
+  await expect(page.getByTestId('zor-home-wallet')).toHaveCount(0);
 });
 
 test('with site data blocked the app starts in memory and shows its first screen', async ({

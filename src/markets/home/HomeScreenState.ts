@@ -2,8 +2,12 @@
 // badge, share, logout, the back rules, and the end of a session that is gone.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { ExperienceFailure } from '../../core/services/app_experience_api';
-import { StoreKeys, type ZorStore } from '../../core/storage';
-import type { FundsTabHandle } from '../../core/navigation';
+import { StoreKeys, textForm, type ZorStore } from '../../core/storage';
+import {
+  forgetUnlockedSession,
+  rememberUnlockedSession,
+  type FundsTabHandle,
+} from '../../core/navigation';
 import type { ShareOutcome, ShareRequest } from '../../platform/share';
 import type { HomeShellServices, PollerHandle } from './home_shell_services';
 
@@ -120,6 +124,8 @@ export class HomeScreenState {
       () => undefined,
     );
     void store.write(StoreKeys.isLoggedIn, true);
+    // A reload of this tab (a Retry after code failed to load) comes back here, not to the MPIN.
+    rememberUnlockedSession(textForm(store.read(StoreKeys.registerId)));
     this.syncPush();
     // A session that ends elsewhere (the server refused it, another tab logged out) ends here.
     this.stopSessionWatch = reaction(
@@ -268,6 +274,7 @@ export class HomeScreenState {
   // registerId and mobile stay, so that the MPIN login can take the player back in.
   private async leave(): Promise<void> {
     this.logoutConfirmed = true;
+    forgetUnlockedSession();
     const { store, user } = this.deps;
     await store.remove(StoreKeys.accessToken);
     await store.write(StoreKeys.isLoggedIn, false);
