@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 // axe-core's own bundle, put into the page through the debugging protocol (not a script tag, which
 // the app's Content-Security-Policy rightly refuses).

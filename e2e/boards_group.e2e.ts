@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInAsDemo } from './helpers';
 
 test('after a reload the demo server still knows the session: the fingerprint signs back in', async ({

@@ -1,6 +1,6 @@
 // The money roads of the Funds tab in the demo build: a deposit through the demo's UPI app, and
 // a withdrawal after the terms and the payout details, against the fake server.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import {
   apiCalls,

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import type { ApiState, Player } from '../mock-api/state';
 
 /** Seeds the app's stored document before the page loads (the store keeps one JSON object). */

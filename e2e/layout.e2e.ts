@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { seedStore } from './helpers';
 
 test('a motor entry form splits the width after the gap 3:2 and levels both label rows', async ({

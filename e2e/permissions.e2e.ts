@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { storedDocument } from './helpers';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 

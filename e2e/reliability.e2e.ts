@@ -1,6 +1,6 @@
 // Faults a player meets in the field: the network lost at the wrong moment, files gone after a
 // redeploy, site data blocked, odd replies, two tabs, a foreign frame.
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from './fixtures';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,

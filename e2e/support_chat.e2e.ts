@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { seriousAxeViolations } from './axe_check';
 import { DEMO_MPIN, openMpinLogin, typeDigits, watchErrors } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { expectSettledAccessible } from './axe_check';
 import { fakeServerState, signInAsDemo, watchErrors } from './helpers';
