@@ -12,7 +12,6 @@ import {
   whenOnline,
   navigator as rootNavigator,
 } from '../core/navigation';
-import { NotificationSessionIdentity, NotificationTapCoordinator } from '../core/notifications';
 import { StoreKeys, textForm, zorStore } from '../core/storage';
 import { canResumeMpinLogin } from '../accounts/can_resume_mpin_login';
 import { accountsModule } from './app_modules';
@@ -65,11 +64,17 @@ export function SplashScreen() {
           void (page?.navigator ?? rootNavigator).replace(
             <Suspense fallback={null}>{routeElement('home', {})}</Suspense>,
           );
-          NotificationTapCoordinator.authenticatedAfterNavigation(
-            new NotificationSessionIdentity(
-              textForm(store.read(StoreKeys.accessToken)),
-              textForm(store.read(StoreKeys.registerId)),
-            ),
+          // As the sign-in would: the taps held back for this session may open now. Loaded
+          // here, not imported, to keep it out of the first page.
+          void import('../core/notifications').then(
+            ({ NotificationSessionIdentity, NotificationTapCoordinator }) =>
+              NotificationTapCoordinator.authenticatedAfterNavigation(
+                new NotificationSessionIdentity(
+                  textForm(store.read(StoreKeys.accessToken)),
+                  textForm(store.read(StoreKeys.registerId)),
+                ),
+              ),
+            () => undefined,
           );
         });
         return;
