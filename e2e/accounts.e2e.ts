@@ -108,7 +108,8 @@ test('the dark-mode switch survives a reload', async ({ page }) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
   await expect.poll(bg).toBe('rgb(248, 246, 237)');
+  // A reload of a tab that signed in goes back to the home shell.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toBeVisible();
   expect(await bg()).toBe('rgb(248, 246, 237)');
 });

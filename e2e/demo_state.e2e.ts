@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { restartApp, signInAsDemo } from './helpers';
 
 test('after a reload the demo server still knows the session: the fingerprint signs back in', async ({
   page,
@@ -18,7 +18,7 @@ test('after a reload the demo server still knows the session: the fingerprint si
     },
   });
   await signInAsDemo(page);
-  await page.reload();
+  await restartApp(page);
   await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
   await page.getByRole('button', { name: 'Use touch ID' }).click();
   await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
