@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from './fixtures';
+import { expect, type Page, patience } from './fixtures';
 
 // axe-core's own bundle, put into the page through the debugging protocol (not a script tag, which
 // the app's Content-Security-Policy rightly refuses).
@@ -56,5 +56,5 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** The same, retried for a while: a dialog fading in has not reached its final colours yet. */
 export async function expectSettledAccessible(page: Page): Promise<void> {
-  await expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
+  await expect(() => expectAccessible(page)).toPass({ timeout: patience(5000) });
 }

@@ -7,6 +7,9 @@ export type { BrowserContext, Locator, Page, Request, Route } from '@playwright/
 
 const rate = Number(process.env.ZOR_E2E_CPU_THROTTLE ?? 1);
 
+/** A test's own wait limit, stretched as much as the CPU is slowed. */
+export const patience = (ms: number): number => ms * Math.max(1, rate);
+
 export const test = base.extend({
   context: async ({ context }, provide) => {
     if (rate > 1) {

@@ -1,6 +1,6 @@
 // The money roads of the Funds tab in the demo build: a deposit through the demo's UPI app, and
 // a withdrawal after the terms and the payout details, against the fake server.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, patience } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import {
   apiCalls,
@@ -50,7 +50,7 @@ test('adding 500 through the UPI app raises the wallet by exactly 500, one inten
   await expectSettledAccessible(page);
   await sheet.getByRole('button', { name: 'PhonePe' }).click();
 
-  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: patience(10_000) });
   await expect(balance).toContainText('₹3000.50');
   await expect(page.getByRole('textbox', { name: 'Enter Amount' })).toHaveValue('');
   await expectSettledAccessible(page);
@@ -97,7 +97,9 @@ test("with the browser's own UPI adapter a deposit is never confirmed and the wa
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: 'PhonePe' }).click();
 
-  await expect(page.getByText(/^Payment status is not confirmed/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/^Payment status is not confirmed/)).toBeVisible({
+    timeout: patience(10_000),
+  });
   await expectSettledAccessible(page);
   expect(only(calls, 'funds/credit/confirm')).toEqual([]);
   const server = await fakeServerState(page);

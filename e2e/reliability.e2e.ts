@@ -1,6 +1,6 @@
 // Faults a player meets in the field: the network lost at the wrong moment, files gone after a
 // redeploy, site data blocked, odd replies, two tabs, a foreign frame.
-import { expect, test, type BrowserContext, type Page, type Route } from './fixtures';
+import { expect, test, type BrowserContext, type Page, type Route, patience } from './fixtures';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
@@ -30,7 +30,7 @@ async function waitForChunks(page: Page, names: string[]): Promise<void> {
           .some((e) => new RegExp(`/assets/${n}-[^/]*\\.js$`).test(e.name)),
       ),
     names,
-    { timeout: 10_000 },
+    { timeout: patience(10_000) },
   );
 }
 
@@ -71,7 +71,7 @@ test('every sign-in of a tab loads each thing once and runs the live refresh aga
     calls.length = 0;
     await typeDigits(page, 'MPIN', DEMO_MPIN);
     await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toBeVisible();
-    await expect.poll(seen, { timeout: 20_000 }).toEqual([3, 2, 2, 2]);
+    await expect.poll(seen, { timeout: patience(20_000) }).toEqual([3, 2, 2, 2]);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Yes, Logout' }).click();
@@ -241,7 +241,7 @@ for (const [label, raw] of [
     await cannedReply(page, { method: 'POST', path: 'profile/current', body });
     // The drawer shows the name of the refreshed record: the reply was taken, all but its balance.
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByText('Renamed Player')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Renamed Player')).toBeVisible({ timeout: patience(15_000) });
     await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
     expect((await storedDocument(page)).walletBalance).toBe('2500.50');
   });
@@ -276,7 +276,7 @@ test('two pages signing two players in at once: the store never holds one with t
   await expect(other.getByTestId('zor-home-wallet')).toContainText('₹75');
 
   await expect(page.getByText('Login session could not be created. Please try again.')).toBeVisible(
-    { timeout: 10_000 },
+    { timeout: patience(10_000) },
   );
   const doc = await storedDocument(page);
   expect([doc.registerId, doc.fullName, doc.walletBalance]).toEqual(['2002', 'Player B', '75']);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, patience } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { expectSettledAccessible } from './axe_check';
 import { fakeServerState, signInAsDemo, watchErrors } from './helpers';
@@ -44,7 +44,7 @@ test('a voice note recorded from the microphone is sent as multipart with its du
 
   await page.getByRole('button', { name: 'Record voice' }).click();
   const timer = page.getByRole('timer');
-  await expect(timer).toHaveText('0:02', { timeout: 10_000 });
+  await expect(timer).toHaveText('0:02', { timeout: patience(10_000) });
   await expectSettledAccessible(page);
 
   const dispatch = page.waitForRequest(
