@@ -25,10 +25,19 @@ export async function startDemoApi(): Promise<void> {
   const worker = setupWorker(...handlers);
   // After every answer of the fake server, whatever it changed.
   worker.events.on('response:mocked', save);
-  await worker.start({
+  const options = {
     quiet: true,
     // Only the fake API is ours to answer; everything else goes to the network as usual.
     onUnhandledRequest: 'bypass',
     serviceWorker: { url: '/mockServiceWorker.js' },
+  } as const;
+  await worker.start(options);
+  // A link handed to another app (upi://pay) fires beforeunload though the page stays, and MSW
+  // then stops answering this page: start it again when the page is still here.
+  window.addEventListener('beforeunload', () => {
+    setTimeout(() => {
+      worker.stop();
+      void worker.start(options);
+    }, 0);
   });
 }
