@@ -87,7 +87,8 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
   await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
   await expect(selections(page).first()).toContainText('128');
   await expect(selections(page).first()).toContainText('20');
-  await expectAccessible(page);
+  // The added-bids message is still fading out on a slow phone.
+  await expectSettledAccessible(page);
   const request = await confirmAndSubmit(page, 'SINGLE PANA BULK KALYAN MORNING', 'Pana', 12, 240);
   const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
   expect(body.gameId).toBe('11');
