@@ -1,7 +1,7 @@
 // Every screen and dialog a player can reach, in both themes, checked with axe-core's whole rule
 // set: nothing moderate, serious or critical. One signed-in page per group; the groups run side
 // by side.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   THEMES,
   back,

@@ -1,5 +1,5 @@
 // The steps of the accessibility walk (e2e/a11y_walk.e2e.ts): settle, check, move about.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './fixtures';
 import { STRICT_IMPACTS } from '../src/test/axe_rules';
 import { axeViolations, type AxeViolation } from './axe_check';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, patience } from './fixtures';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
@@ -53,7 +53,9 @@ test('a new number registers, completes the profile and reaches the home shell',
 test('a player who forgot the MPIN recovers it and signs in with the new one', async ({ page }) => {
   await seedStore(page, { permissionsGranted: true, isLoggedIn: true, mobile: DEMO_MOBILE });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({
+    timeout: patience(5000),
+  });
   await page.getByRole('button', { name: 'Forgot MPIN ?' }).click();
   await typeDigits(page, 'OTP', DEMO_OTP);
   await typeDigits(page, 'Enter MPIN', '2468');
@@ -107,7 +109,8 @@ test('the dark-mode switch survives a reload', async ({ page }) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
   await expect.poll(bg).toBe('rgb(248, 246, 237)');
+  // A reload of a tab that signed in goes back to the home shell.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toBeVisible();
   expect(await bg()).toBe('rgb(248, 246, 237)');
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, patience } from './fixtures';
 import { AXE_TAGS, FAILING_IMPACTS, type AxeImpact } from '../src/test/axe_rules';
 
 // axe-core's own bundle, put into the page through the debugging protocol (not a script tag, which
@@ -67,5 +67,5 @@ export async function expectSettledAccessible(
   page: Page,
   impacts: readonly AxeImpact[] = FAILING_IMPACTS,
 ): Promise<void> {
-  await expect(() => expectAccessible(page, impacts)).toPass({ timeout: 5000 });
+  await expect(() => expectAccessible(page, impacts)).toPass({ timeout: patience(5000) });
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, textbox, watchErrors } from './helpers';
 import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import { textbox, watchErrors } from './helpers';
 import { openConfirmation, placeConfirmed } from './roads';

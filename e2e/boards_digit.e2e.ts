@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
 import { openConfirmation, openGameMenu, pickGame, placeConfirmed } from './roads';

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectAccessible } from './axe_check';
+import { expect, test, type Page, type Request } from './fixtures';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
 import {
   openConfirmation,
@@ -87,7 +87,8 @@ test('bulk pana: a digit tap adds its 12 single panas, a second tap overwrites t
   await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(12));
   await expect(selections(page).first()).toContainText('128');
   await expect(selections(page).first()).toContainText('20');
-  await expectAccessible(page);
+  // The added-bids message is still fading out on a slow phone.
+  await expectSettledAccessible(page);
   const request = await confirmAndSubmit(page, 'SINGLE PANA BULK KALYAN MORNING', 'Pana', 12, 240);
   const body = request.postDataJSON() as { gameId: unknown; bid: unknown[] };
   expect(body.gameId).toBe('11');
@@ -113,7 +114,8 @@ test('panel group: a typed pana expands into its group, a repeat sums, the game 
   // The list draws only the rows in view: its size is on every item.
   await expect(selections(page).first()).toHaveAttribute('aria-setsize', String(count));
   await expect(selections(page).first()).toContainText('20');
-  await expectAccessible(page);
+  // The added-bids message is still fading out on a slow phone.
+  await expectSettledAccessible(page);
   const request = await confirmAndSubmit(page, 'KALYAN MORNING', 'Digit', count, 20 * count);
   const body = request.postDataJSON() as { gameId: unknown; bid: { pana: string }[] };
   expect(body.gameId).toBe(11);

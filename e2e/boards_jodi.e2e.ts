@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { placedOrders, watchErrors } from './helpers';
 import { headerWallet, openConfirmation, placeConfirmed, signInToBoard } from './roads';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import { placedOrders, textbox, watchErrors } from './helpers';
 import { openConfirmation, placeConfirmed, signInToBoard } from './roads';

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { fakeServer, storedDocument, watchErrors } from './helpers';
 import { openConfirmation, placeConfirmed, signInToBoard } from './roads';

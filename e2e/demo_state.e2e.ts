@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { signInAsDemo, watchErrors } from './helpers';
+import { expect, test } from './fixtures';
+import { restartApp, signInAsDemo, watchErrors } from './helpers';
 import { headerWallet, openConfirmation, openSlotBoard, placeConfirmed } from './roads';
 
 test('after a reload the demo server still knows the session: the fingerprint signs back in', async ({
@@ -19,7 +19,7 @@ test('after a reload the demo server still knows the session: the fingerprint si
     },
   });
   await signInAsDemo(page);
-  await page.reload();
+  await restartApp(page);
   await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
   await page.getByRole('button', { name: 'Use touch ID' }).click();
   await expect(page.getByTestId('zor-home-wallet')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { watchErrors } from './helpers';
 
 test('the launch screen paints without waiting for the stylesheet, which still applies', async ({

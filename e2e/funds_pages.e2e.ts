@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectSettledAccessible, seriousAxeViolations } from './axe_check';
 import { signInAsDemo, watchErrors } from './helpers';
 

@@ -1,6 +1,6 @@
 // The money roads of the Funds tab in the demo build: a deposit through the demo's UPI app, and
 // a withdrawal after the terms and the payout details, against the fake server.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, patience } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import {
   apiCalls,
@@ -67,7 +67,7 @@ test('adding 500 through the UPI app raises the wallet by exactly 500, one inten
   await expectSettledAccessible(page);
   await sheet.getByRole('button', { name: 'PhonePe' }).click();
 
-  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: patience(10_000) });
   await expect(balance).toContainText('₹3000.50');
   await expect(page.getByRole('textbox', { name: 'Enter Amount' })).toHaveValue('');
   await expectSettledAccessible(page);
@@ -117,7 +117,7 @@ test("with the browser's own UPI adapter the player's reference completes the de
   await amount.fill('500');
   await page.getByRole('button', { name: 'ADD CASH' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'PhonePe' }).click();
-  await expect(returnSheet).toBeVisible({ timeout: 10_000 });
+  await expect(returnSheet).toBeVisible({ timeout: patience(10_000) });
   await expect(
     returnSheet.getByText('Your deposit is credited after the server has checked the payment.'),
   ).toBeVisible();

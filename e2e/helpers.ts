@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import type { ApiState, Player } from '../mock-api/state';
 
 /** Seeds the app's stored document before the page loads (the store keeps one JSON object). */
@@ -87,6 +87,16 @@ export async function enterDemoMpin(page: Page): Promise<void> {
   // The fourth digit submits the MPIN by itself.
   await typeDigits(page, 'MPIN', DEMO_MPIN);
   await expect(page.getByTestId('zor-home-wallet')).toBeVisible();
+}
+
+/**
+ * The app opened anew in the same tab, as after a restart: a plain reload of a tab that signed
+ * in goes back to the home shell, so the tab's sign-in mark goes first (the fake API keeps its
+ * sessions in the tab).
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.removeItem('zor-unlocked-session'));
+  await page.reload();
 }
 
 export async function signInAsDemo(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, patience } from './fixtures';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { DEMO_MPIN, signInAsDemo, storedDocument, typeDigits, watchErrors } from './helpers';
 
@@ -114,7 +114,7 @@ test('a session the server refuses at home lands on the MPIN login once', async 
   await other.goto('/');
   await typeDigits(other, 'MPIN', DEMO_MPIN);
   await expect(other.getByTestId('zor-home-wallet')).toBeVisible();
-  await expect(mpinLogin(page)).toBeVisible({ timeout: 15_000 });
+  await expect(mpinLogin(page)).toBeVisible({ timeout: patience(15_000) });
   await expect(page.getByText('Session expired. Please login again.')).toBeVisible();
   // Two live refresh periods later it is still the one login page.
   await page.waitForTimeout(13_000);

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectSettledAccessible } from './axe_check';
 import {
   cannedMpinSession,
   enterDemoMpin,
   placedOrders,
+  restartApp,
   SAVED_API_STATE,
   signInAsDemo,
   storedDocument,
@@ -156,7 +157,7 @@ test('Starline single pana: the draft survives a reload and is sent once', async
   await expect(rows(page)).toHaveText(SINGLE_PANA_ROWS);
   await expectSettledAccessible(page);
 
-  await page.reload();
+  await restartApp(page);
   await enterDemoMpin(page);
   await openSlotBoard(page, 'Starline', 2, /^Single Pana(?! Bulk)/);
   await expect(rows(page)).toHaveText(SINGLE_PANA_ROWS);

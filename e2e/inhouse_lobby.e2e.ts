@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { signInAsDemo, watchErrors } from './helpers';
 

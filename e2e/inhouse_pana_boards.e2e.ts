@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { placedOrders, signInAsDemo, storedDocument, textbox, watchErrors } from './helpers';
 import { openConfirmation, openSlotBoard, placeConfirmed, selections } from './roads';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 for (const dark of [true, false]) {
   test(`the kit gallery shows every area without console errors (${dark ? 'dark' : 'light'})`, async ({

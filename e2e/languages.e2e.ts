@@ -1,6 +1,6 @@
 // Each language picked in Settings: the home shell, a board and the funds hub show in it, pass
 // axe, and no text runs out of its box on a 390 px phone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { AppTranslations, LANGUAGE_CODES } from '../src/core/i18n/app_translations';
 import { BASE_KEYS } from '../src/core/i18n/en';
 import { UPI_KEYS } from '../src/core/i18n/translation_blocks';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { seedStore } from './helpers';
 
 test('a motor entry form splits the width after the gap 3:2 and levels both label rows', async ({
@@ -43,8 +43,12 @@ test('a toast shown while offline stands above the offline bar', async ({ page, 
   await expect(bar).toBeVisible();
   await forgot.click();
   await expect(toast).toBeVisible();
-  const toastBox = await toast.boundingBox();
-  const barBox = await bar.boundingBox();
-  if (!toastBox || !barBox) throw new Error('Toast or bar not laid out.');
-  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
+  // Both slide in: what counts is where the toast comes to rest.
+  await expect
+    .poll(async () => {
+      const toastBox = await toast.boundingBox();
+      const barBox = await bar.boundingBox();
+      return toastBox !== null && barBox !== null && toastBox.y + toastBox.height <= barBox.y;
+    })
+    .toBe(true);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectAccessible } from './axe_check';
 import { fakeServer, signInAsDemo, textbox, watchErrors } from './helpers';
 import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';

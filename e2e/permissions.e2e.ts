@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, patience } from './fixtures';
 import { storedDocument } from './helpers';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 
@@ -17,7 +17,9 @@ test('a refused microphone keeps the player on the walk-through; allowing it lea
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('zor-splash')).toBeVisible();
-  await expect(page.getByText('Permissions', { exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Permissions', { exact: true })).toBeVisible({
+    timeout: patience(5000),
+  });
   await expect(page.getByText('Microphone', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByText('Permissions', { exact: true })).toBeVisible();

@@ -1,9 +1,10 @@
 // Faults a player meets in the field: the network lost at the wrong moment, files gone after a
 // redeploy, site data blocked, odd replies, two tabs, a foreign frame.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route, patience } from './fixtures';
 import {
   DEMO_MOBILE,
   DEMO_MPIN,
+  apiCalls,
   cannedMpinSession,
   cannedReply,
   openMpinLogin,
@@ -29,7 +30,7 @@ async function waitForChunks(page: Page, names: string[]): Promise<void> {
           .some((e) => new RegExp(`/assets/${n}-[^/]*\\.js$`).test(e.name)),
       ),
     names,
-    { timeout: 10_000 },
+    { timeout: patience(10_000) },
   );
 }
 
@@ -50,6 +51,33 @@ const account = (over: Record<string, unknown>) =>
       ...over,
     },
   });
+
+test('every sign-in of a tab loads each thing once and runs the live refresh again', async ({
+  page,
+}) => {
+  const calls = apiCalls(page);
+  const count = (path: string) => calls.filter((c) => c.endsWith(` ${path}`)).length;
+  // The sign-in's own account check, the first load, then the live refresh 6 s later with the
+  // settings; the home page asks for the contacts beside the first load.
+  const seen = () =>
+    [
+      'profile/current',
+      'configuration/limits',
+      'configuration/payment',
+      'configuration/contact',
+    ].map(count);
+  await openMpinLogin(page);
+  for (let signIn = 1; signIn <= 3; signIn++) {
+    calls.length = 0;
+    await typeDigits(page, 'MPIN', DEMO_MPIN);
+    await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toBeVisible();
+    await expect.poll(seen, { timeout: patience(20_000) }).toEqual([3, 2, 2, 2]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Yes, Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
+  }
+});
 
 test.describe('the network cut', () => {
   test('at the MPIN screen: the PIN still leads home, the code having been fetched', async ({
@@ -103,17 +131,66 @@ test.describe('the network cut', () => {
   });
 });
 
-test('a chunk answering 404 (a redeploy) shows the failure with Retry, which then loads it', async ({
+const notFound = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
+
+/**
+ * The chunk answers 404 until `mend()`; even then the page that saw it fail keeps failing it, as
+ * a browser that remembers a failed module does (some do, some fetch again): only a new page of
+ * the tab gets the file.
+ */
+async function missingUntilMended(page: Page, context: BrowserContext, name: string) {
+  let served = false;
+  await context.route(chunk(name), (route) => (served ? route.continue() : notFound(route)));
+  return () => {
+    page.once('framenavigated', () => (served = true));
+  };
+}
+
+test.describe('code answering 404 (a redeploy), then mended', () => {
+  test('after sign-in: the first Retry opens the home shell without asking for the MPIN again', async ({
+    page,
+    context,
+  }) => {
+    const mend = await missingUntilMended(page, context, 'home');
+    await openMpinLogin(page);
+    await typeDigits(page, 'MPIN', DEMO_MPIN);
+    await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
+    mend();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  });
+
+  for (const [where, name] of [
+    ['at start: the splash', 'accounts'],
+    ["in one of the first page's own modules: the launch screen", 'rolldown-runtime'],
+  ] as const) {
+    test(`${where} says so, and Retry opens the first screen`, async ({ page, context }) => {
+      await seedStore(page, { permissionsGranted: true });
+      const mend = await missingUntilMended(page, context, name);
+      await page.goto('/');
+      await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
+      mend();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(
+        page.getByRole('textbox', { name: 'Enter your number', exact: true }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('a reload after sign-in keeps the player signed in; after logout it signs in afresh', async ({
   page,
-  context,
 }) => {
-  await context.route(chunk('home'), (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await openMpinLogin(page);
-  await typeDigits(page, 'MPIN', DEMO_MPIN);
-  await expect(page.getByText(LOAD_FAILED_TEXT)).toBeVisible();
-  await context.unroute(chunk('home'));
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  await signInAsDemo(page);
+  await page.reload();
+  await expect(page.getByRole('banner').getByTestId('zor-home-wallet')).toContainText('₹2500.50');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Enter your number', exact: true })).toBeVisible();
+  await expect(page.getByTestId('zor-home-wallet')).toHaveCount(0);
 });
 
 test('with site data blocked the app starts in memory and shows its first screen', async ({
@@ -164,7 +241,7 @@ for (const [label, raw] of [
     await cannedReply(page, { method: 'POST', path: 'profile/current', body });
     // The drawer shows the name of the refreshed record: the reply was taken, all but its balance.
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByText('Renamed Player')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Renamed Player')).toBeVisible({ timeout: patience(15_000) });
     await expect(page.getByTestId('zor-home-wallet')).toContainText('₹2500.50');
     expect((await storedDocument(page)).walletBalance).toBe('2500.50');
   });
@@ -199,7 +276,7 @@ test('two pages signing two players in at once: the store never holds one with t
   await expect(other.getByTestId('zor-home-wallet')).toContainText('₹75');
 
   await expect(page.getByText('Login session could not be created. Please try again.')).toBeVisible(
-    { timeout: 10_000 },
+    { timeout: patience(10_000) },
   );
   const doc = await storedDocument(page);
   expect([doc.registerId, doc.fullName, doc.walletBalance]).toEqual(['2002', 'Player B', '75']);

@@ -1,7 +1,7 @@
 // The roads a player takes from the home page to a board: a market's game menu and its boards,
 // a Starline or Jackpot slot's bid types and theirs.
 import Big from 'big.js';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './fixtures';
 import { signInAsDemo } from './helpers';
 
 /** The demo's market that is open for both sessions. */

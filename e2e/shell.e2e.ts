@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('going offline shows the offline bar until the connection is back', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, patience } from './fixtures';
 import {
   DEMO_MOBILE,
   openMpinLogin,
@@ -22,7 +22,7 @@ test('a fresh profile shows the splash, then the permission walk-through, then p
   // The browser reports phone and storage granted (and a device without a microphone has none
   // to ask for), so the walk-through goes on to phone entry by itself.
   await expect(page.getByRole('textbox', { name: 'Enter your number', exact: true })).toBeVisible({
-    timeout: 8000,
+    timeout: patience(8000),
   });
   expect(Date.now() - shown).toBeGreaterThan(1000);
   expect((await storedDocument(page)).permissionsGranted).toBe(true);
@@ -39,7 +39,9 @@ test('a resumable sign-in lands on the MPIN login and the obsolete stored PIN is
     user_mpin: '1234',
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'MPIN Login' })).toBeVisible({
+    timeout: patience(5000),
+  });
   expect((await storedDocument(page)).user_mpin).toBeUndefined();
 });
 

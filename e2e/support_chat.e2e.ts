@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, patience } from './fixtures';
 import { seriousAxeViolations } from './axe_check';
 import { DEMO_MPIN, openMpinLogin, typeDigits, watchErrors } from './helpers';
 
@@ -33,9 +33,9 @@ test('a support conversation: new ticket, a message read and answered, delete, e
   await expect(field).toHaveValue('');
   const mine = bubbles(page, 'My deposit of 500 is not credited');
   await expect(mine).toHaveCount(1);
-  await expect(mine.getByRole('img', { name: 'Read' })).toBeVisible({ timeout: 15_000 });
+  await expect(mine.getByRole('img', { name: 'Read' })).toBeVisible({ timeout: patience(15_000) });
   await expect(mine).toHaveCount(1);
-  await expect(bubbles(page, SUPPORT_REPLY)).toHaveCount(1, { timeout: 15_000 });
+  await expect(bubbles(page, SUPPORT_REPLY)).toHaveCount(1, { timeout: patience(15_000) });
 
   // Polled: a dialog fading in has not reached its final colours yet.
   await expect.poll(() => seriousAxeViolations(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, patience } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { expectSettledAccessible } from './axe_check';
 import { fakeServerState, signInAsDemo, watchErrors } from './helpers';
@@ -44,19 +44,22 @@ test('a voice note recorded from the microphone is sent as multipart with its du
 
   await page.getByRole('button', { name: 'Record voice' }).click();
   const timer = page.getByRole('timer');
-  await expect(timer).toHaveText('0:02', { timeout: 10_000 });
+  await expect(timer).toHaveText('0:02', { timeout: patience(10_000) });
   await expectSettledAccessible(page);
 
   const dispatch = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/support/thread/dispatch'),
   );
+  // What the timer shows at the tap: a slow phone spends seconds on the checks above.
+  const [minutes = 0, seconds = 0] = ((await timer.textContent()) ?? '').split(':').map(Number);
+  const counted = minutes * 60 + seconds;
   await page.getByRole('button', { name: 'Send' }).click();
   const request = await dispatch;
   expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   const body = request.postDataBuffer()?.toString('latin1') ?? '';
   expect(body).toMatch(/name="type"\r\n\r\naudio\r\n/);
-  // The counted seconds: two shown when Send was tapped, a third may have ticked meanwhile.
-  expect(body).toMatch(/name="duration"\r\n\r\n[23]\r\n/);
+  // The counted seconds: those shown when Send was tapped, one more may have ticked meanwhile.
+  expect(body).toMatch(new RegExp(`name="duration"\\r\\n\\r\\n(${counted}|${counted + 1})\\r\\n`));
   // AAC where the browser records it, else Opus in WebM, each under its own name and type.
   expect(body).toMatch(
     /content-type: audio\/(mp4|m4a|webm)\r\ncontent-disposition: form-data; name="audio"; filename="voice_\d+\.(m4a|webm)"\r\n\r\n./i,

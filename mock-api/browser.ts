@@ -25,6 +25,11 @@ export async function startDemoApi(): Promise<void> {
   const worker = setupWorker(...handlers);
   // After every answer of the fake server, whatever it changed.
   worker.events.on('response:mocked', save);
+  // A link handed to another app (upi://pay) fires beforeunload though the page stays, and MSW
+  // would then stop answering this page for good. Registered before MSW's own listener, this
+  // keeps it from hearing the event (the app listens to none); a page that really goes away
+  // takes its worker client with it.
+  window.addEventListener('beforeunload', (e) => e.stopImmediatePropagation());
   await worker.start({
     quiet: true,
     // Only the fake API is ours to answer; everything else goes to the network as usual.

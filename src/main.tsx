@@ -51,6 +51,8 @@ import { installNotificationPorts } from './core/notifications/notification_plat
 const THEME_LOAD_LIMIT_MS = 3000;
 
 async function main(): Promise<void> {
+  // The launch screen's watchdog offers Retry only while this has not happened.
+  document.documentElement.setAttribute('data-zor-started', '');
   // Before any screen: the app never runs inside another site's frame.
   if (framedByAnotherOrigin()) {
     showFramedNotice();

@@ -50,6 +50,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
 
 // Turns the stylesheets a preload started into stylesheets once the page is parsed. An external
 // script: the Content-Security-Policy allows no inline one, nor an inline onload handler.
+/** How long the launch screen waits for the app to start before it offers Retry. */
+export const LAUNCH_WATCHDOG_MS = 8000;
+
 const STYLE_LOADER =
   "for (const l of document.querySelectorAll('link[data-zor-style]')) l.rel = 'stylesheet';\n";
 const STYLE_LOADER_FILE = `assets/styles-${createHash('sha256').update(STYLE_LOADER).digest('hex').slice(0, 8)}.js`;
@@ -71,6 +74,45 @@ export function deferStylesheets(html: string): string {
   return out.replace(
     '</head>',
     `  <script type="module" async src="/${STYLE_LOADER_FILE}"></script>\n  </head>`,
+  );
+}
+
+// Watches the launch screen: when the entry module cannot run (one of its own imports failed to
+// load) nothing else would ever replace the spinner. A classic deferred script, so that it runs
+// whatever happens to the module graph, and a file, since the policy allows no inline script.
+const LAUNCH_WATCHDOG = `(function () {
+  var shown = false;
+  function show() {
+    var root = document.documentElement;
+    var row = document.querySelector('#launch-screen .launch-loader-row');
+    if (shown || root.hasAttribute('data-zor-started') || !row) return;
+    shown = true;
+    var box = document.createElement('div');
+    box.className = 'launch-failure';
+    box.setAttribute('role', 'alert');
+    var text = document.createElement('p');
+    text.textContent = 'This part of the app could not be loaded. Please try again.';
+    var retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Retry';
+    retry.addEventListener('click', function () { location.reload(); });
+    box.append(text, retry);
+    row.replaceWith(box);
+  }
+  addEventListener('error', function (e) {
+    var t = e.target;
+    if (t && t.tagName === 'SCRIPT' && t.type === 'module') show();
+  }, true);
+  setTimeout(show, ${LAUNCH_WATCHDOG_MS});
+})();
+`;
+const LAUNCH_WATCHDOG_FILE = `assets/launch-watchdog-${createHash('sha256').update(LAUNCH_WATCHDOG).digest('hex').slice(0, 8)}.js`;
+
+/** Puts the watchdog before the entry module, so that it runs first and sees the entry fail. */
+export function addLaunchWatchdog(html: string): string {
+  return html.replace(
+    /<script type="module"/,
+    `<script defer src="/${LAUNCH_WATCHDOG_FILE}"></script>\n    <script type="module"`,
   );
 }
 
@@ -100,6 +142,14 @@ export function appHtml(env: Record<string, string | undefined>, version: string
       },
       // After Vite has put the stylesheet links in.
       transformIndexHtml: { order: 'post', handler: deferStylesheets },
+    },
+    {
+      name: 'zor-launch-watchdog',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: LAUNCH_WATCHDOG_FILE, source: LAUNCH_WATCHDOG });
+      },
+      transformIndexHtml: { order: 'post', handler: addLaunchWatchdog },
     },
     {
       name: 'zor-csp',

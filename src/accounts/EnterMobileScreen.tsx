@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { translateExact } from '../core/i18n/exact_text';
-import { navigator as rootNavigator, usePage } from '../core/navigation';
+import { navigator as rootNavigator, routeElement, usePage } from '../core/navigation';
 import { zorStore } from '../core/storage';
 import { ZorAuthPage } from '../design/auth/ZorAuthPage';
 import { ZorPhoneContent } from '../design/auth/ZorPhoneContent';
 import { showZorFailure } from '../design/dialog/ZorFailureSheet';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { EnterMobileScreenState } from './EnterMobileScreenState';
-import { LoginWithMpinScreen } from './LoginWithMpinScreen';
 
 /** Phone entry: the front door for a player who is not signed in. */
 export const EnterMobileScreen = observer(function EnterMobileScreen() {
@@ -24,7 +23,7 @@ export const EnterMobileScreen = observer(function EnterMobileScreen() {
         open: (destination) => {
           // Pushed, so that Back returns to phone entry.
           void (page?.navigator ?? rootNavigator).push(
-            destination === 'mpinLogin' ? <LoginWithMpinScreen /> : <CreateAccountScreen />,
+            destination === 'mpinLogin' ? routeElement('mpinLogin', {}) : <CreateAccountScreen />,
           );
         },
       }),

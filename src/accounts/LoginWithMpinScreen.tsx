@@ -16,10 +16,8 @@ import { ZorAuthPage } from '../design/auth/ZorAuthPage';
 import { ZorMpinLoginContent } from '../design/auth/ZorMpinLoginContent';
 import { ZorFailureSheet } from '../design/dialog/ZorFailureSheet';
 import { installedBiometric } from '../platform/biometric';
-import { EnterMobileScreen } from './EnterMobileScreen';
 import { LoginWithMpinScreenState, type MpinLoginRoute } from './LoginWithMpinScreenState';
 import { ProfileCompletionScreen } from './ProfileCompletionScreen';
-import { SetNewPinScreen } from './SetNewPinScreen';
 import { requestAccountRecoveryOtp } from './show_account_recovery_dialog';
 
 function routePage(route: MpinLoginRoute): ReactNode {
@@ -29,7 +27,7 @@ function routePage(route: MpinLoginRoute): ReactNode {
     case 'profileCompletion':
       return <ProfileCompletionScreen />;
     case 'phoneEntry':
-      return <EnterMobileScreen />;
+      return routeElement('phoneEntry', {});
   }
 }
 
@@ -72,7 +70,9 @@ export const LoginWithMpinScreen = observer(function LoginWithMpinScreen() {
           requestAccountRecoveryOtp: (mobile) => requestAccountRecoveryOtp(mobile),
           // Pushed: the MPIN login stays below.
           openSetNewPin: (mobile) =>
-            void (page?.navigator ?? rootNavigator).push(<SetNewPinScreen mobileNo={mobile} />),
+            void (page?.navigator ?? rootNavigator).push(
+              routeElement('setNewPin', { mobileNo: mobile }),
+            ),
         },
         confirmSession: (s) =>
           NotificationTapCoordinator.authenticatedAfterNavigation(

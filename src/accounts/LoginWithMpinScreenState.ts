@@ -3,6 +3,7 @@
 // biometric road sends no PIN: it reuses the stored session, which the account load checks.
 import { action, makeObservable, observable } from 'mobx';
 import { Constant } from '../core/constants';
+import { rememberUnlockedSession } from '../core/navigation';
 import { AppNetworkException, post as appPost } from '../core/network/app_http';
 import { ZorEnvironment } from '../core/network/zor_environment';
 import { SESSION_RESET_KEYS, StoreKeys, type StoreInput, type ZorStore } from '../core/storage';
@@ -316,6 +317,8 @@ export class LoginWithMpinScreenState {
     const { store } = this.deps;
     void store.write(StoreKeys.is_logged_in, true);
     void store.write(StoreKeys.isLoggedIn, true);
+    // A reload of this tab from now on (a Retry after code failed to load) skips the MPIN.
+    if (this.session) rememberUnlockedSession(this.session.registerId);
     const incomplete = store.read(StoreKeys.profileComplete) === false;
     this.deps.open(incomplete ? 'profileCompletion' : 'home');
     if (!incomplete && this.session) this.deps.confirmSession(this.session);

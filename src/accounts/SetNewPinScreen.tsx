@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { get } from '../core/network/app_http';
 import {
   navigator as rootNavigator,
+  routeElement,
   showBottomSheet,
   usePage,
   usePageBackHandler,
@@ -18,7 +19,6 @@ import { ZorPinSuccessSheet } from '../design/auth/ZorPinSuccessSheet';
 // markets entry, a chunk cycle that keeps the build from folding the first page's chunks.
 import { ContactDetails } from '../markets/contact_details';
 import { platform } from '../platform';
-import { LoginWithMpinScreen } from './LoginWithMpinScreen';
 import { PinRecoveryApi } from './pin_recovery_api';
 import { SetNewPinScreenState } from './SetNewPinScreenState';
 import { useCodeCountdown } from './use_code_countdown';
@@ -50,7 +50,7 @@ export const SetNewPinScreen = observer(function SetNewPinScreen({
             label: 'MPIN updated',
           }).then(() => undefined),
         openMpinLogin: () =>
-          void (page?.navigator ?? rootNavigator).replace(<LoginWithMpinScreen />),
+          void (page?.navigator ?? rootNavigator).replace(routeElement('mpinLogin', {})),
       }),
   );
   useCodeCountdown(state);

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ZorSplash } from '../design/page/ZorSplash';
 import { platform } from '../platform';
 import {
   FailureView,
   ModuleLoadFailure,
   failureMessage,
+  reloadPage,
+  routeElement,
+  unlockedSession,
   usePage,
   whenOnline,
   navigator as rootNavigator,
 } from '../core/navigation';
-import { zorStore } from '../core/storage';
+import { StoreKeys, textForm, zorStore } from '../core/storage';
 import { canResumeMpinLogin } from '../accounts/can_resume_mpin_login';
 import { accountsModule } from './app_modules';
 import {
@@ -51,9 +54,31 @@ export function SplashScreen() {
       deviceInfo: platform().deviceInfo,
       push: startupPush,
       canResumeMpinLogin,
+      unlockedSession,
     };
     openFirstRoute.current = () => {
       const route = chooseFirstRoute(deps);
+      if (route === 'home') {
+        void startupWired().then(() => {
+          if (!shown) return;
+          void (page?.navigator ?? rootNavigator).replace(
+            <Suspense fallback={null}>{routeElement('home', {})}</Suspense>,
+          );
+          // As the sign-in would: the taps held back for this session may open now. Loaded
+          // here, not imported, to keep it out of the first page.
+          void import('../core/notifications').then(
+            ({ NotificationSessionIdentity, NotificationTapCoordinator }) =>
+              NotificationTapCoordinator.authenticatedAfterNavigation(
+                new NotificationSessionIdentity(
+                  textForm(store.read(StoreKeys.accessToken)),
+                  textForm(store.read(StoreKeys.registerId)),
+                ),
+              ),
+            () => undefined,
+          );
+        });
+        return;
+      }
       Promise.all([accountsModule.load(), startupWired()]).then(
         ([m]) => {
           if (!shown) return;
@@ -84,9 +109,14 @@ export function SplashScreen() {
     };
   }, [page]);
   const retry = useCallback(() => {
+    // The browser will not fetch again what it failed to fetch once: only a new page can.
+    if (failure instanceof ModuleLoadFailure && failure.needsReload) {
+      reloadPage();
+      return;
+    }
     setFailure(null);
     openFirstRoute.current();
-  }, []);
+  }, [failure]);
   useEffect(() => {
     if (failure instanceof ModuleLoadFailure && failure.offline) return whenOnline(retry);
   }, [failure, retry]);

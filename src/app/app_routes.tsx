@@ -4,6 +4,8 @@ import { lazyScreen, registerRoutes, type RouteTable } from '../core/navigation'
 export const appRoutes: RouteTable = {
   home: lazyScreen(() => import('../markets/home').then((m) => m.HomeScreen)),
   mpinLogin: lazyScreen(() => import('../accounts').then((m) => m.LoginWithMpinScreen)),
+  phoneEntry: lazyScreen(() => import('../accounts').then((m) => m.EnterMobileScreen)),
+  setNewPin: lazyScreen(() => import('../accounts').then((m) => m.SetNewPinScreen)),
   profile: lazyScreen(() => import('../accounts').then((m) => m.ProfilePage)),
   changePin: lazyScreen(() => import('../accounts').then((m) => m.ChangePinScreen)),
   settings: lazyScreen(() => import('../accounts').then((m) => m.SettingsScreen)),

@@ -33,6 +33,7 @@ async function deps(seed: Record<string, unknown> = {}, over: Partial<SplashDeps
     deviceInfo: new FakeDeviceInfo({ id: 'QP1A.190711', model: 'Pixel 7' }),
     push: recordingPush(false).push,
     canResumeMpinLogin: canResume,
+    unlockedSession: () => null,
     ...over,
   };
   return d;
@@ -99,6 +100,24 @@ describe('splash start-up', () => {
     [{ permissionsGranted: true }, 'phoneEntry'],
   ])('stored %j leads to %s', async (seed, route) => {
     expect(chooseFirstRoute(await deps(seed))).toBe(route);
+  });
+
+  it.each([
+    ['its own session', {}, '1001', 'home'],
+    ['another player', {}, '2002', 'mpinLogin'],
+    ['no token left', { accessToken: null }, '1001', 'mpinLogin'],
+    ['a logout since', { isLoggedIn: false }, '1001', 'phoneEntry'],
+    ['a tab that never signed in', {}, null, 'mpinLogin'],
+  ])('a reload of a tab that signed in, with %s, leads to %s', async (_, over, unlocked, route) => {
+    const seed = {
+      permissionsGranted: true,
+      isLoggedIn: true,
+      mobile: '9876543210',
+      registerId: '1001',
+      accessToken: 'token',
+      ...over,
+    };
+    expect(chooseFirstRoute(await deps(seed, { unlockedSession: () => unlocked }))).toBe(route);
   });
 
   it('does push work only online with push ready, asking permission only after the walk-through', async () => {

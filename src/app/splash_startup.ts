@@ -2,7 +2,7 @@
 // saved language, start the background tasks, and pick the first real screen.
 import { normalizeLanguageCode } from '../core/i18n/language_codes';
 import { setLanguage } from '../core/i18n/i18n';
-import { StoreKeys, isStoredTrue, type ZorStore } from '../core/storage';
+import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../core/storage';
 import type { ConnectivityPort, DeviceInfoPort } from '../platform';
 
 export const STORE_OPEN_LIMIT_MS = 5000;
@@ -10,7 +10,7 @@ export const FIRST_ROUTE_DELAY_MS = 1300;
 /** How long the splash waits for the saved language's texts, which come as a file of their own. */
 export const LANGUAGE_LOAD_LIMIT_MS = 5000;
 
-export type FirstRoute = 'permissions' | 'mpinLogin' | 'phoneEntry';
+export type FirstRoute = 'permissions' | 'home' | 'mpinLogin' | 'phoneEntry';
 
 /** The push work of start-up; a no-op until push is wired in. */
 export interface StartupPush {
@@ -51,6 +51,8 @@ export interface SplashDeps {
   deviceInfo: DeviceInfoPort;
   push: StartupPush;
   canResumeMpinLogin: (isLoggedIn: unknown, mobile: unknown) => boolean;
+  /** The registerId this tab already signed in (a reload after sign-in), or null. */
+  unlockedSession: () => string | null;
 }
 
 function withLimit<T>(p: Promise<T>, ms: number): Promise<T> {
@@ -117,11 +119,23 @@ export async function initializeAllDependencies(deps: SplashDeps): Promise<void>
   }
 }
 
+// A reload of a tab that signed in, with its session still stored, goes back in without the MPIN.
+function resumesSignedIn(store: ZorStore, unlocked: string | null): boolean {
+  return (
+    unlocked !== null &&
+    unlocked !== '' &&
+    isStoredTrue(store.read(StoreKeys.isLoggedIn)) &&
+    textForm(store.read(StoreKeys.accessToken)) !== '' &&
+    textForm(store.read(StoreKeys.registerId)) === unlocked
+  );
+}
+
 export function chooseFirstRoute(
-  deps: Pick<SplashDeps, 'store' | 'canResumeMpinLogin'>,
+  deps: Pick<SplashDeps, 'store' | 'canResumeMpinLogin' | 'unlockedSession'>,
 ): FirstRoute {
   const { store } = deps;
   if (!isStoredTrue(store.read(StoreKeys.permissionsGranted))) return 'permissions';
+  if (resumesSignedIn(store, deps.unlockedSession())) return 'home';
   return deps.canResumeMpinLogin(store.read(StoreKeys.isLoggedIn), store.read(StoreKeys.mobile))
     ? 'mpinLogin'
     : 'phoneEntry';

@@ -177,6 +177,27 @@ describe('WithdrawScreen', () => {
     expect(message()).toBe(shown);
   });
 
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['an unreadable reply', () => new HttpResponse('<html>gateway</html>')],
+    ['a reply that is not an answer', () => HttpResponse.json(['ok'])],
+  ])(
+    'an order that went through with %s is not confirmed, and the card shows the new balance',
+    async (_case, reply) => {
+      const { user, seen } = await openWithdraw();
+      server.use(
+        http.post(apiUrl('funds/payout/request'), () => {
+          demo().wallet = '1900.50';
+          return reply();
+        }),
+      );
+      await request(user, '600');
+      expect(message()).toBe(WithdrawTexts.notConfirmed);
+      expect(screen.getByText('₹1900.50')).toBeInTheDocument();
+      expect(requestsTo(seen, 'funds/')).toHaveLength(1);
+    },
+  );
+
   it('a login change while the request runs shows the login message and nothing else', async () => {
     const { user, store } = await openWithdraw();
     server.use(

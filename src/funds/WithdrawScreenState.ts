@@ -157,6 +157,14 @@ export class WithdrawScreenState {
     }
   }
 
+  private async rereadBalance(): Promise<void> {
+    const { user } = this.deps;
+    const balance = await user.reconcileWalletAfterAcceptedBid();
+    if (balance !== null && this.shown && this.session.isCurrent) {
+      runInAction(() => (this.balance = exactWalletBalance(user.walletBalance)));
+    }
+  }
+
   private async loadSavedPayoutDetails(): Promise<void> {
     const store = this.deps.store;
     const registerId = textForm(store.read(StoreKeys.registerId));
@@ -252,8 +260,9 @@ export class WithdrawScreenState {
         return this.setMessage(`${t(WithdrawTexts.serverError)}: ${response.statusCode}`);
       }
       const decoded = decodeAnswer(response.body);
-      if (decoded.kind === 'invalid') throw new Error('not JSON');
-      const answer = decoded.kind === 'object' ? decoded.value : {};
+      // A reply that cannot be read says nothing about the request: its outcome is unknown.
+      if (decoded.kind !== 'object') throw new Error('not an answer');
+      const answer = decoded.value;
       if (answer.status !== true) {
         const msg = asString(answer.msg).trim();
         return this.setMessage(msg !== '' ? asString(answer.msg) : t(WithdrawTexts.refused));
@@ -278,6 +287,9 @@ export class WithdrawScreenState {
         accepted: WithdrawTexts.refreshPending,
       };
       this.setMessage(t(byStage[stage]));
+      // The request may have gone through: the card shows what the server now holds, and the
+      // button stays busy until it does, so that the old balance does not invite a second try.
+      if (stage === 'sent') await this.rereadBalance();
     } finally {
       if (this.shown) runInAction(() => (this.busy = false));
     }

@@ -2,6 +2,7 @@
 // endpoints with a record of what reached the network, the app's page stack and overlays under a
 // kit theme and the app's translation table, stores as phone entry and sign-in leave them, and a
 // clean slate after each test.
+import { http, HttpResponse } from 'msw';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, screen, type RenderResult } from '@testing-library/react';
@@ -10,7 +11,7 @@ import { profileHandlers } from '../../../mock-api/endpoints/profile';
 import { recoveryHandlers } from '../../../mock-api/endpoints/recovery';
 import { registrationHandlers } from '../../../mock-api/endpoints/registration';
 import { securityHandlers } from '../../../mock-api/endpoints/security';
-import { server } from '../../../mock-api/node';
+import { apiUrl, server } from '../../../mock-api/node';
 import { DEMO_PLAYER, openSession, state as apiState } from '../../../mock-api/state';
 import { i18n, setLanguage } from '../../core/i18n/i18n';
 import { Navigator, navigator, overlays } from '../../core/navigation';
@@ -175,3 +176,13 @@ export async function resetAccountHarness(): Promise<void> {
   resetRegistry();
   await act(() => setLanguage('en', i18n));
 }
+
+/** POSTs to `path` answer `body` (a text as it stands, anything else as JSON) with `status`. */
+export const replyTo = (path: string, body: unknown, status = 200) =>
+  server.use(
+    http.post(apiUrl(path), () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as never, { status }),
+    ),
+  );

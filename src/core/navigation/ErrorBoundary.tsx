@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
 import { NO_INTERNET_MESSAGE } from '../network/network_messages';
 import { ModuleLoadFailure, retryFailedLoads, retryingModule, whenOnline } from './lazy_with_retry';
+import { reloadPage } from './page_reload';
 
 export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Please try again.';
 export const VIEW_FAILED_MESSAGE = 'An error occurred. Please try again.';
@@ -32,8 +33,6 @@ interface State {
   retries: number;
 }
 
-const reloadPage = () => window.location.reload();
-
 export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   override state: State = { error: null, retries: 0 };
   private stopWaiting: (() => void) | null = null;
@@ -46,18 +45,22 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!(error instanceof ModuleLoadFailure)) console.error(error, info.componentStack);
     this.stopWaiting?.();
     this.stopWaiting =
-      error instanceof ModuleLoadFailure && error.offline ? whenOnline(() => this.retry()) : null;
+      error instanceof ModuleLoadFailure && error.offline ? whenOnline(this.onRetry) : null;
   }
 
   override componentWillUnmount(): void {
     this.stopWaiting?.();
   }
 
-  // A load that fails again while online is not a network blip: the files this page was built
-  // with are gone (a redeploy), and only a fresh page brings the new ones.
+  // Code the browser failed to fetch loads only in a new page. A load that fails again while
+  // online is not a network blip either: the files this page was built with are gone (a
+  // redeploy), and only a fresh page brings the new ones.
   private readonly onRetry = (): void => {
     const { error, retries } = this.state;
-    if (error instanceof ModuleLoadFailure && !error.offline && retries > 0) {
+    if (
+      error instanceof ModuleLoadFailure &&
+      (error.needsReload || (!error.offline && retries > 0))
+    ) {
       (this.props.reload ?? reloadPage)();
       return;
     }

@@ -55,3 +55,10 @@ export {
   type RouteName,
   type RouteTable,
 } from './routes';
+export {
+  forgetUnlockedSession,
+  installPageReload,
+  rememberUnlockedSession,
+  reloadPage,
+  unlockedSession,
+} from './page_reload';

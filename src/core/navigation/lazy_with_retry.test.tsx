@@ -11,12 +11,16 @@ afterEach(() => vi.restoreAllMocks());
 
 const setOnline = (online: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
 
-/** A chunk that fails `failures` times (as a missing file or a cut network does), then loads. */
-function flakyChunk(failures: number) {
+// What a browser says of a module it could not fetch; it then fails that address for good.
+const BROWSER_FETCH_FAILED = () =>
+  new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/home-1.js');
+
+/** A chunk whose load fails `failures` times (trouble the page can retry itself), then loads. */
+function flakyChunk(failures: number, failure: () => Error = () => new Error('connection reset')) {
   const calls = { count: 0 };
   const loader = async () => {
     calls.count++;
-    if (calls.count <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    if (calls.count <= failures) throw failure();
     return { default: ({ name }: { name: string }) => <p>{`Hello ${name}`}</p> };
   };
   return { calls, Lazy: lazyWithRetry(loader) };
@@ -79,6 +83,26 @@ describe('code loaded on demand', () => {
     await retry();
     expect(reload).toHaveBeenCalledTimes(1);
   }, 10_000);
+
+  it('code the browser failed to fetch is loaded by a new page: the first Retry reloads it', async () => {
+    const { calls, Lazy } = flakyChunk(Infinity, BROWSER_FETCH_FAILED);
+    const reload = await show(Lazy);
+    expect(await screen.findByText(LOAD_FAILED_MESSAGE, {}, LONG)).toBeInTheDocument();
+    // Trying the same address again in this page would fail at once.
+    expect(calls.count).toBe(1);
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, the network coming back reloads the page the browser failed the code in', async () => {
+    setOnline(false);
+    const { Lazy } = flakyChunk(Infinity, BROWSER_FETCH_FAILED);
+    const reload = await show(Lazy);
+    expect(await screen.findByText(NO_INTERNET_MESSAGE)).toBeInTheDocument();
+    setOnline(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 
   it('a prefetch that failed offline is made again once online', async () => {
     setOnline(false);

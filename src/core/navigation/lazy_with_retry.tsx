@@ -6,14 +6,24 @@ import { use, type ComponentProps, type ComponentType, type JSX } from 'react';
 export const LOAD_ATTEMPTS = 3;
 export const LOAD_RETRY_DELAYS_MS: readonly number[] = [400, 1200];
 
-/** Code that could not be fetched; `offline` when the browser reported no network. */
+// How Chrome, Safari and Firefox word a module they could not fetch.
+const FETCH_FAILED =
+  /dynamically imported module|Importing a module script failed|error loading dynamically imported module/i;
+
+/**
+ * Code that could not be fetched; `offline` when the browser reported no network. `needsReload`
+ * when the browser itself failed the fetch: it remembers that failure for the page's lifetime,
+ * so only a new page can load the code.
+ */
 export class ModuleLoadFailure extends Error {
   override readonly name = 'ModuleLoadFailure';
+  readonly needsReload: boolean;
   constructor(
     readonly offline: boolean,
     override readonly cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
+    this.needsReload = cause instanceof TypeError && FETCH_FAILED.test(cause.message);
   }
 }
 
@@ -47,6 +57,8 @@ export async function loadWithRetry<T>(loader: () => Promise<T>): Promise<T> {
     } catch (e) {
       last = e;
     }
+    // The browser keeps that failure: trying the same address again in this page cannot help.
+    if (new ModuleLoadFailure(false, last).needsReload) break;
   }
   throw new ModuleLoadFailure(isOffline(), last);
 }

@@ -18,6 +18,9 @@ export interface FundsTabHandle {
 export interface RouteArgs {
   home: Record<string, never>;
   mpinLogin: Record<string, never>;
+  phoneEntry: Record<string, never>;
+  /** The MPIN reset after a recovery OTP was sent to this number. */
+  setNewPin: { mobileNo: string };
   profile: { api: AppExperienceApi; flag: boolean };
   changePin: { api: AppExperienceApi };
   settings: { showHeader: boolean };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { observable, runInAction } from 'mobx';
 import { apiUrl, server } from '../../../mock-api/node';
 import { CONTACT } from '../../../mock-api/endpoints/configuration';
 import {
@@ -33,6 +34,16 @@ async function openHomePage(extra: Record<string, unknown> = { accountStatus: tr
   return { store, seen, links, stack, user: userEvent.setup() };
 }
 
+/** The user state a page state is built with, observable as the real one. */
+const pageUser = () =>
+  observable({
+    accessToken: 't',
+    registerId: 'r',
+    accountStatus: true,
+    mobileNoContact: '',
+    whatsappNo: '',
+    refreshEverything: async () => {},
+  });
 const cards = () => screen.queryAllByTestId('zor-market-card');
 const count = (seen: SeenRequest[], path: string) => pathsOf(seen).filter((p) => p === path).length;
 const answerMarkets = (body: JsonBodyType, status = 200) =>
@@ -209,14 +220,7 @@ describe('home page contacts', () => {
         ),
       );
       const { store } = await signedInStore();
-      const user = {
-        accessToken: 't',
-        registerId: 'r',
-        accountStatus: true,
-        mobileNoContact: '',
-        whatsappNo: '',
-        refreshEverything: async () => {},
-      };
+      const user = pageUser();
       const state = new HomePageState({ store, user, showContactFailure: () => {} });
       const details = await state.fetchContactDetail();
       expect(details?.mobileNo).toBe('9123456780');
@@ -262,6 +266,20 @@ describe('home page contacts', () => {
       await screen.findByText('Unable to open the phone dialer on this device.'),
     ).toBeInTheDocument();
     expect(links.attempts).toEqual(['tel:+919123456780']);
+  });
+});
+
+describe('home page session watch', () => {
+  it('a state built for a render that never showed asks nothing when the session changes', async () => {
+    const { store } = await signedInStore();
+    const seen = recordRequests();
+    const user = pageUser();
+    new HomePageState({ store, user, showContactFailure: () => {} });
+    runInAction(() => (user.accessToken = ''));
+    runInAction(() => (user.registerId = ''));
+    await act(() => store.write('selectedLanguage', 'hi'));
+    expect(pathsOf(seen)).toEqual([]);
+    expect(i18n.language).toBe('en');
   });
 });
 

@@ -39,6 +39,7 @@ export const HomePage = observer(function HomePage() {
       new HomePageState({
         store: zorStore(),
         user,
+        pageLeaving: () => page?.entry.phase === 'leaving',
         showContactFailure: ({ message, retry }) => {
           overlays.hideCurrentSnackBar();
           void showSnackBar({

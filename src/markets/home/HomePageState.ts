@@ -42,6 +42,8 @@ export interface ContactFailureNotice {
 export interface HomePageDeps {
   store: ZorStore;
   user: HomePageUser;
+  /** True once the page is on its way out (a new sign-in's shell may already be shown). */
+  pageLeaving?: () => boolean;
   /** Shows the contact failure until dismissed or replaced (hiding the current one first). */
   showContactFailure: (notice: ContactFailureNotice) => void;
   /** Switches the app's translation locale. */
@@ -75,7 +77,7 @@ export class HomePageState extends StorageListenerMixin {
   private marketGeneration = 0;
   private contactBusy = false;
   private disposed = false;
-  private readonly stopSessionWatch: () => void;
+  private stopSessionWatch: () => void = () => undefined;
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -89,18 +91,26 @@ export class HomePageState extends StorageListenerMixin {
       selectCategory: action,
       setMarketLoad: action,
     });
-    const { store, user } = deps;
+  }
+
+  /**
+   * Starts the watches and the first loads. Not in the constructor: React may build a state for a
+   * render it then throws away, and nothing would ever end that one's watches.
+   */
+  start(): void {
+    const { store, user } = this.deps;
     for (const key of [StoreKeys.selectedLanguage, StoreKeys.language]) {
       this.listenToStorageKey(store, key, () => this.syncLanguage());
     }
+    // A session that empties is the shell leaving (logout, a refused session), and a page that
+    // is leaving has nothing to reload for the next sign-in.
     this.stopSessionWatch = reaction(
       () => [user.accessToken, user.registerId],
-      () => void this.reload(),
+      ([accessToken, registerId]) => {
+        if (accessToken === '' || registerId === '' || this.deps.pageLeaving?.()) return;
+        void this.reload();
+      },
     );
-  }
-
-  /** Starts the first loads. */
-  start(): void {
     this.startMarketLoad();
     this.startContactLoad();
   }

@@ -201,7 +201,10 @@ describe('home shell drawer', () => {
     expect(
       await screen.findByText('Language Selection', {}, { timeout: 5000 }),
     ).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull());
+    // The open dialog hides the page from the accessibility tree: look past that.
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { name: 'Menu', hidden: true })).toBeNull(),
+    );
   });
 
   it.each<[string, ShareOutcome | Error, string]>([

@@ -186,14 +186,17 @@ export const HomeScreen = observer(function HomeScreen() {
     {
       key: 'how_to_play',
       label: 'How to Play',
-      action: () =>
+      action: () => {
+        // The picker opens over the page, not over the drawer.
+        state.setDrawerOpen(false);
         void supportModule.load().then(
           async (support) => {
             const languageName = await support.showTutorialLanguagePicker(appExperienceApi);
             if (languageName) open(routeElement('tutorials', { languageName }));
           },
           () => void showSnackBar({ content: t(LOAD_FAILED_MESSAGE) }),
-        ),
+        );
+      },
     },
     {
       key: 'idea',

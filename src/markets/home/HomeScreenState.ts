@@ -2,8 +2,12 @@
 // badge, share, logout, the back rules, and the end of a session that is gone.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { ExperienceFailure } from '../../core/services/app_experience_api';
-import { StoreKeys, type ZorStore } from '../../core/storage';
-import type { FundsTabHandle } from '../../core/navigation';
+import { StoreKeys, textForm, type ZorStore } from '../../core/storage';
+import {
+  forgetUnlockedSession,
+  rememberUnlockedSession,
+  type FundsTabHandle,
+} from '../../core/navigation';
 import type { ShareOutcome, ShareRequest } from '../../platform/share';
 import type { HomeShellServices, PollerHandle } from './home_shell_services';
 
@@ -30,11 +34,11 @@ export interface HomeUser {
   /** True once the server refused the current session. */
   readonly sessionRejected: boolean;
   fetchAndUpdateUserDetails(): Promise<void>;
-  fetchAndUpdateFeeSettings(): Promise<void>;
-  fetchAndUpdateContactDetails(): Promise<void>;
-  fetchPaymentDetails(): Promise<unknown>;
-  startLivePolling(): void;
-  stopLivePolling(): void;
+  /** The session's first load of everything, shared with the sign-in's. */
+  loadSession(): Promise<void>;
+  /** `owner`: only its own stop ends the refresh it started. */
+  startLivePolling(owner: object): void;
+  stopLivePolling(owner: object): void;
   logout(): void;
 }
 
@@ -120,6 +124,8 @@ export class HomeScreenState {
       () => undefined,
     );
     void store.write(StoreKeys.isLoggedIn, true);
+    // A reload of this tab (a Retry after code failed to load) comes back here, not to the MPIN.
+    rememberUnlockedSession(textForm(store.read(StoreKeys.registerId)));
     this.syncPush();
     // A session that ends elsewhere (the server refused it, another tab logged out) ends here.
     this.stopSessionWatch = reaction(
@@ -129,7 +135,7 @@ export class HomeScreenState {
       },
     );
     this.foreground = true;
-    user.startLivePolling();
+    user.startLivePolling(this);
     this.unreadPoller.start();
     if (!visible) this.setForeground(false);
   }
@@ -137,12 +143,8 @@ export class HomeScreenState {
   private async bootstrapLoad(): Promise<void> {
     const { user } = this.deps;
     try {
-      await user.fetchAndUpdateUserDetails();
-      await Promise.all([
-        user.fetchAndUpdateFeeSettings(),
-        user.fetchAndUpdateContactDetails(),
-        user.fetchPaymentDetails(),
-      ]);
+      // The sign-in started it already: the shell joins it rather than asking again.
+      await user.loadSession();
     } catch {
       // The screens show whatever the user state holds.
     }
@@ -160,10 +162,10 @@ export class HomeScreenState {
     if (active) {
       this.syncPush();
       void user.fetchAndUpdateUserDetails().catch(() => undefined);
-      user.startLivePolling();
+      user.startLivePolling(this);
       this.unreadPoller.start();
     } else {
-      user.stopLivePolling();
+      user.stopLivePolling(this);
       this.unreadPoller.stop();
     }
   }
@@ -272,10 +274,15 @@ export class HomeScreenState {
   // registerId and mobile stay, so that the MPIN login can take the player back in.
   private async leave(): Promise<void> {
     this.logoutConfirmed = true;
+    forgetUnlockedSession();
     const { store, user } = this.deps;
     await store.remove(StoreKeys.accessToken);
     await store.write(StoreKeys.isLoggedIn, false);
+    // Ends the live refresh too. This shell stays on screen while it slides out, and by then the
+    // next sign-in's shell may run its own pollers: nothing of this one keeps running.
     user.logout();
+    this.foreground = false;
+    this.unreadPoller.stop();
     if (this.shown) this.deps.openLogin();
   }
 

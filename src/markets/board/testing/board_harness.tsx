@@ -3,6 +3,9 @@
 // the fake server, and a clean slate afterwards.
 import type { ReactElement } from 'react';
 import { act, type RenderResult } from '@testing-library/react';
+import { http } from 'msw';
+import { LIMITS } from '../../../../mock-api/endpoints/configuration';
+import { ok } from '../../../../mock-api/http';
 import { API_BASE, server } from '../../../../mock-api/node';
 import {
   openSession,
@@ -34,6 +37,11 @@ export async function signedInBoardStore(
   extra: Record<string, StoreInput> = {},
 ): Promise<TestStore & { token: string }> {
   const token = openSession(DEMO_REGISTER_ID);
+  // The controller's first load reads the minimum from the server: it says what the store holds.
+  if (extra.minBid !== undefined) {
+    const limits = { ...LIMITS, minBid: String(extra.minBid) };
+    server.use(http.get(`${API_BASE}configuration/limits`, () => ok(limits)));
+  }
   const opened = await openTestStore({
     seed: {
       accessToken: token,
