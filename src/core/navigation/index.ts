@@ -52,3 +52,4 @@ export {
   type RouteName,
   type RouteTable,
 } from './routes';
+export { afterNextPaint } from './after_paint';
