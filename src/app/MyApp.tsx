@@ -107,14 +107,14 @@ export const MyApp = observer(function MyApp() {
   const dark = themeController.isDarkMode;
   const theme = useMemo(() => (dark ? ZorTheme.dark : ZorTheme.light), [dark]);
   useState(() => {
-    // The texts load beside the splash's first frame, which draws without them.
-    preloadAppI18n();
     document.title = APP_TITLE;
     navigator.setRoot(homeScreen());
     return null;
   });
   useEffect(() => {
     performance.mark('zor-first-frame');
+    // The texts load beside the splash's first frame, which draws without them.
+    preloadAppI18n();
     return whenIdle(preloadSignInRoad);
   }, []);
   return (
