@@ -2,8 +2,6 @@ import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { I18nextProvider } from 'react-i18next';
-import type { i18n as I18n } from 'i18next';
 import {
   ErrorBoundary,
   FailureView,
@@ -19,7 +17,7 @@ import { AppThemeController } from '../core/state/AppThemeController';
 import { NetworkController } from '../core/state/NetworkController';
 import { ConnectivityBanner } from '../core/state/ConnectivityBanner';
 import { ZorEnvironment } from '../core/network/zor_environment';
-import { i18n as appI18n } from '../core/i18n/i18n';
+import { preloadAppI18n } from '../core/i18n/app_text';
 import { ZorTheme } from '../design/theme/ZorTheme';
 import { ZorSystemUi } from '../design/theme/ZorSystemUi';
 import { ZorLoader } from '../design/page/ZorLoader';
@@ -103,7 +101,7 @@ function homeScreen(): ReactNode {
   );
 }
 
-export const MyApp = observer(function MyApp({ i18n = appI18n }: { i18n?: I18n }) {
+export const MyApp = observer(function MyApp() {
   const themeController = find(AppThemeController);
   const network = find(NetworkController);
   const dark = themeController.isDarkMode;
@@ -115,18 +113,18 @@ export const MyApp = observer(function MyApp({ i18n = appI18n }: { i18n?: I18n }
   });
   useEffect(() => {
     performance.mark('zor-first-frame');
+    // The texts load beside the splash's first frame, which draws without them.
+    preloadAppI18n();
     return whenIdle(preloadSignInRoad);
   }, []);
   return (
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ErrorBoundary>
-          <NavigatorHost nav={navigator} wrap={wrapPage} />
-          <Overlays snackBottom={network.showsOfflineBar ? 88 : 16} />
-          <ConnectivityBanner controller={network} />
-        </ErrorBoundary>
-      </ThemeProvider>
-    </I18nextProvider>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ErrorBoundary>
+        <NavigatorHost nav={navigator} wrap={wrapPage} />
+        <Overlays snackBottom={network.showsOfflineBar ? 88 : 16} />
+        <ConnectivityBanner controller={network} />
+      </ErrorBoundary>
+    </ThemeProvider>
   );
 });

@@ -1,7 +1,7 @@
 // What the splash does while it is shown: open the store, drop the obsolete PIN key, apply the
 // saved language, start the background tasks, and pick the first real screen.
 import { normalizeLanguageCode } from '../core/i18n/language_codes';
-import { setLanguage } from '../core/i18n/i18n';
+import { loadAppI18n } from '../core/i18n/app_text';
 import { StoreKeys, isStoredTrue, textForm, type ZorStore } from '../core/storage';
 import type { ConnectivityPort, DeviceInfoPort } from '../platform';
 
@@ -83,7 +83,10 @@ export async function syncSavedLanguage(store: ZorStore): Promise<void> {
   await store.write(StoreKeys.language, code);
   // Texts that cannot be fetched leave English for now (a slow file still switches when it comes)
   // rather than hold the splash or skip its background tasks.
-  await withLimit(setLanguage(code), LANGUAGE_LOAD_LIMIT_MS).catch(() => undefined);
+  await withLimit(
+    loadAppI18n().then((m) => m.setLanguage(code)),
+    LANGUAGE_LOAD_LIMIT_MS,
+  ).catch(() => undefined);
 }
 
 async function getAndSaveDeviceInfo(deps: SplashDeps): Promise<void> {

@@ -179,7 +179,7 @@ describe('JodiBidScreen', () => {
     const { user } = await openBoard('100');
     await add(user, '12', '101');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(SAYS.insufficient);
+    expect(await screen.findByRole('alert')).toHaveTextContent(SAYS.insufficient);
     expect(screen.getAllByText(SAYS.insufficient)).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

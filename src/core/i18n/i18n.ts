@@ -6,6 +6,7 @@ import { initReactI18next } from 'react-i18next';
 import { retryingModule, whenOnline, type RetryingModule } from '../navigation/lazy_with_retry';
 import { normalizeLanguageCode, type LanguageCode, type TranslatedCode } from './language_codes';
 import { englishTable, languageTable } from './language_table';
+import { adoptAppI18n } from './app_i18n_slot';
 import type { TranslationBlocks } from './translation_blocks';
 
 type Blocks = TranslationBlocks<string>;
@@ -44,6 +45,7 @@ export function createI18n(
 
 /** The app's one instance; it holds English and each language loaded so far. */
 export const i18n = createI18n();
+adoptAppI18n(i18n);
 
 /** Fetches a language's texts into `instance` unless it holds them already. */
 export async function loadLanguage(code: LanguageCode, instance: I18n = i18n): Promise<void> {

@@ -2,8 +2,7 @@
 // with "Retry", never by a blank page. A load that failed offline is tried again by itself as soon
 // as the browser is back online.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../i18n/i18n';
+import { appText, useAppText } from '../i18n/app_text';
 import { NO_INTERNET_MESSAGE } from '../network/network_messages';
 import { ModuleLoadFailure, retryFailedLoads, retryingModule, whenOnline } from './lazy_with_retry';
 import { reloadPage } from './page_reload';
@@ -97,7 +96,7 @@ export function preloadFailureView(): void {
 
 /** The failure's message (translated) and "Retry", filling the space it is given. */
 export function FailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { t } = useTranslation();
+  const t = useAppText();
   const kit = kitView.loaded();
   if (!kit) return <PlainFailureView message={message} onRetry={onRetry} />;
   return (
@@ -128,7 +127,7 @@ export function PlainFailureView({ message, onRetry }: { message: string; onRetr
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <p style={{ margin: 0, fontSize: 17 }}>{i18n.t(message)}</p>
+      <p style={{ margin: 0, fontSize: 17 }}>{appText(message)}</p>
       <button
         type="button"
         onClick={onRetry}
@@ -143,7 +142,7 @@ export function PlainFailureView({ message, onRetry }: { message: string; onRetr
           fontWeight: 700,
         }}
       >
-        {i18n.t('Retry')}
+        {appText('Retry')}
       </button>
     </main>
   );

@@ -16,6 +16,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
+import { afterNextPaint } from './after_paint';
 import {
   MODAL_TRANSITION_MS,
   overlays as rootOverlays,
@@ -33,6 +34,14 @@ const ModalView = observer(function ModalView({
 }) {
   const dismissible = entry.options.barrierDismissible !== false;
   const sheet = entry.kind === 'sheet';
+  const mounted = useAfterPaint();
+  const closedEarly = !mounted && !entry.open;
+  useEffect(() => {
+    if (closedEarly) onExited();
+  }, [closedEarly, onExited]);
+  // The tap that opened it paints first: MUI's modal (focus trap, scroll lock, transition) and
+  // the content mount in the task after that frame. Until then a clear cover takes the taps.
+  if (!mounted) return closedEarly ? null : <div data-modal-pending style={PENDING_COVER} />;
   return (
     <Modal
       open={entry.open}
@@ -93,6 +102,15 @@ function focusDialog(node: HTMLElement): void {
     ? node
     : node.querySelector<HTMLElement>('[role="dialog"]');
   if (dialog && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+}
+
+const PENDING_COVER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1300 };
+
+// False in the render that mounts, true in a task after the next frame has painted.
+function useAfterPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => afterNextPaint(() => setAfter(true)), []);
+  return after;
 }
 
 const DRAG_CLOSE_PX = 96;

@@ -62,3 +62,4 @@ export {
   reloadPage,
   unlockedSession,
 } from './page_reload';
+export { afterNextPaint } from './after_paint';

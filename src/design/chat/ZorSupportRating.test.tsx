@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Overlays, navigator } from '../../core/navigation';
 import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorSupportRating, ratingColumns, type SupportRating } from './ZorSupportRating';
-import { renderKit, stubLayout } from '../testing/render_kit';
+import { renderKit, stubLayout, modalsShown } from '../testing/render_kit';
 
 let overlays = new Overlays(navigator);
 
@@ -74,15 +74,17 @@ function contrastOnPage(element: HTMLElement): number {
 }
 
 describe('ZorSupportRating', () => {
-  it('draws the Save it offers before a choice in readable colours', () => {
+  it('draws the Save it offers before a choice in readable colours', async () => {
     openSurvey(() => Promise.resolve());
+    await modalsShown();
     const save = screen.getByRole('button', { name: 'Save' });
     expect(save).toBeDisabled();
     expect(contrastOnPage(save)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('enables Save once a level is chosen, and lets the choice change', () => {
+  it('enables Save once a level is chosen, and lets the choice change', async () => {
     openSurvey(async () => {});
+    await modalsShown();
     expect(
       screen.getByRole('heading', { name: 'Please rate your experience.' }),
     ).toBeInTheDocument();
@@ -100,6 +102,7 @@ describe('ZorSupportRating', () => {
     const pending = deferred();
     const onSave = vi.fn(() => pending.promise);
     const survey = openSurvey(onSave);
+    await modalsShown();
     fireEvent.click(level(5));
     const button = save();
     fireEvent.click(button);
@@ -124,6 +127,7 @@ describe('ZorSupportRating', () => {
       () => attempts[onSave.mock.calls.length - 1]?.promise ?? Promise.resolve(),
     );
     const survey = openSurvey(onSave);
+    await modalsShown();
     fireEvent.click(level(3));
     fireEvent.click(save());
     await act(async () => attempts[0]?.reject(new Error('HTTP 500')));
@@ -146,6 +150,7 @@ describe('ZorSupportRating', () => {
     async (how) => {
       const onSave = vi.fn(async () => {});
       const survey = openSurvey(onSave);
+      await modalsShown();
       fireEvent.click(level(2));
       if (how === 'Back') act(() => void navigator.handleBack());
       else fireEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -5,7 +5,7 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import { Navigator, Overlays } from '../../core/navigation';
 import { OverlayHost } from '../../core/navigation/OverlayHost';
 import { ZorPaymentPicker, logoBackground, type ZorPaymentOption } from './ZorPaymentPicker';
-import { renderKit } from '../testing/render_kit';
+import { renderKit, modalsShown } from '../testing/render_kit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -23,8 +23,9 @@ function openPicker(options: ZorPaymentOption[]) {
 }
 
 describe('ZorPaymentPicker', () => {
-  it('without options shows the heading, the close button and the unavailable notice only', () => {
+  it('without options shows the heading, the close button and the unavailable notice only', async () => {
     openPicker([]);
+    await modalsShown();
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByRole('heading', { name: 'Pay with' })).toBeInTheDocument();
     expect(
@@ -49,6 +50,7 @@ describe('ZorPaymentPicker', () => {
       option('Google Pay'),
       option('Paytm'),
     ]);
+    await modalsShown();
     const rows = screen
       .getAllByRole('button')
       .filter((b) => b.getAttribute('aria-label') !== 'Close');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from '../testing/render_kit';
+import { renderKit, modalsShown } from '../testing/render_kit';
 import { showZorDatePicker } from './ZorDatePicker';
 import {
   calendarDays,
@@ -125,6 +125,7 @@ describe('date picker', () => {
   it('ends the range today: later days and the next month are closed, DONE gives midnight', async () => {
     const now = d(2025, 1, 15, 14, 30);
     const result = open(d(2000, 1, 1), now, now);
+    await modalsShown();
     expect(screen.getByText('JANUARY 2025')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
@@ -139,6 +140,7 @@ describe('date picker', () => {
 
   it('labels each day with its full English date and shows six weeks', async () => {
     const result = open(d(2000, 1, 1), d(2025, 1, 5), d(2025, 12, 31));
+    await modalsShown();
     expect(day('2025-01-05')).toHaveAccessibleName('Sunday, January 5, 2025');
     expect(screen.getAllByRole('button', { name: /, 2025$/ })).toHaveLength(31);
     expect(screen.getByText('Sun')).toBeInTheDocument();
@@ -149,6 +151,7 @@ describe('date picker', () => {
 
   it('changes the heading at a tap and still gives nothing on Cancel', async () => {
     const result = open(d(2000, 1, 1), d(2025, 1, 15), d(2025, 1, 20));
+    await modalsShown();
     await userEvent.click(day('2025-01-03'));
     expect(screen.getByText('Fri, Jan 3')).toBeInTheDocument();
     expect(day('2025-01-03')).toHaveAttribute('aria-pressed', 'true');
@@ -161,6 +164,7 @@ describe('date picker', () => {
 
   it('gives the tapped day after moving months', async () => {
     const result = open(d(2000, 1, 1), d(2025, 1, 15), d(2025, 1, 20));
+    await modalsShown();
     await userEvent.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('DECEMBER 2024')).toBeInTheDocument();
     await userEvent.click(day('2024-12-31'));
@@ -180,6 +184,7 @@ describe('date picker', () => {
     ],
   ])('gives nothing after %s', async (_name, leave) => {
     const result = open(d(2000, 1, 1), d(2025, 1, 15), d(2025, 1, 20));
+    await modalsShown();
     await userEvent.click(day('2025-01-10'));
     await leave();
     expect(await result).toBeUndefined();
@@ -187,6 +192,7 @@ describe('date picker', () => {
 
   it('opens an initial day outside the range at its month, selected but closed', async () => {
     const result = open(d(2022, 1, 1), d(2021, 6, 10), d(2025, 1, 20));
+    await modalsShown();
     expect(screen.getByText('JUNE 2021')).toBeInTheDocument();
     expect(day('2021-06-10')).toBeDisabled();
     expect(day('2021-06-10')).toHaveAttribute('aria-pressed', 'true');
@@ -211,6 +217,7 @@ describe('date picker', () => {
 
     it('moves a month for a fast drag only, within the range, and a swipe is no tap', async () => {
       const result = open(d(2000, 1, 1), d(2000, 1, 10), d(2025, 1, 20));
+      await modalsShown();
       const grid = day('2000-01-12');
       swipe(grid, 300, 250, 100); // right to left at 500 px/s
       expect(screen.getByText('FEBRUARY 2000')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { BidHistoryFilter, BidHistoryFilterRecord } from '../../core/models/bid_history_filter';
-import { renderKit, tableI18n } from '../testing/render_kit';
+import { renderKit, tableI18n, modalsShown } from '../testing/render_kit';
 import { showZorHistoryFilter } from './ZorHistoryFilter';
 import { ZorHistoryDateBar } from './ZorHistoryDateBar';
 import { ZorHistoryFilterButton } from './ZorHistoryFilterButton';
@@ -114,6 +114,7 @@ describe('filter sheet', () => {
 
   it('shows only the outcomes for an empty day and waits for a change', async () => {
     const result = open(new BidHistoryFilter(), []);
+    await modalsShown();
     expect(screen.queryByText('By Game Type')).not.toBeInTheDocument();
     expect(screen.queryByText('By Game')).not.toBeInTheDocument();
     expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual([
@@ -135,6 +136,7 @@ describe('filter sheet', () => {
   it('presets the filter in force and returns exactly the checked keys', async () => {
     const filter = new BidHistoryFilter({ markets: ['Kalyan'], statuses: ['cancelled'] });
     const result = open(filter, [row('Milan', 'OPEN', 'win'), row('', 'CLOSE', 'loss')]);
+    await modalsShown();
     expect(option('By Game', 'Kalyan')).toHaveAttribute('aria-checked', 'true');
     expect(option('By Game', 'Milan')).toHaveAttribute('aria-checked', 'false');
     expect(option('By Winning Status', 'cancelled')).toHaveAttribute('aria-checked', 'true');
@@ -159,6 +161,7 @@ describe('filter sheet', () => {
       [row('Kalyan', 'OPEN', 'pending'), row('Milan', '', '')],
       tableI18n(table),
     );
+    await modalsShown();
     expect(screen.getByText('खेल प्रकार')).toBeInTheDocument();
     expect(option('By Game Type', 'OPEN')).toHaveAccessibleName('खुला');
     expect(option('By Winning Status', 'pending')).toHaveAccessibleName('लगाया');
@@ -170,6 +173,7 @@ describe('filter sheet', () => {
 
   it('discards the working choices on Back', async () => {
     const result = open(new BidHistoryFilter(), [row('A', 'OPEN', 'pending')]);
+    await modalsShown();
     await userEvent.click(option('By Game', 'A'));
     await userEvent.keyboard('{Escape}');
     expect(await result).toBeUndefined();

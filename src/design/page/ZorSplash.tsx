@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useAppText } from '../../core/i18n/app_text';
 import { ZorBrand } from '../brand/ZorBrand';
 import { ZorSystemUi } from '../theme/ZorSystemUi';
 import { ZorPalette, withOpacity } from '../theme/zor_palette';
@@ -13,7 +13,7 @@ export interface ZorSplashProps {
 // The splash's look. index.html paints the same layout before any script runs (see
 // .launch-* in index.html), so keep the two in step.
 export function ZorSplash({ readVersion }: ZorSplashProps) {
-  const { t } = useTranslation();
+  const t = useAppText();
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let shown = true;

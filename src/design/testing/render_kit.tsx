@@ -158,3 +158,10 @@ export function stubResizeObserver(initialWidth?: number): ResizeObserverStub {
     },
   };
 }
+
+/** Waits until every dialog and sheet that was asked for is drawn (they mount after a paint). */
+export async function modalsShown(): Promise<void> {
+  await waitFor(() => {
+    if (document.querySelector('[data-modal-pending]')) throw new Error('a modal is still pending');
+  });
+}

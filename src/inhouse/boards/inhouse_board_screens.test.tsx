@@ -73,8 +73,8 @@ describe('in-house board screens', () => {
     await user.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'SUBMIT' }),
     );
-    const failure = await screen.findByRole('dialog');
-    await user.click(within(failure).getByRole('button', { name: 'Dismiss' }));
+    // The confirmation may still be fading out: wait for the failure's own button.
+    await user.click(await screen.findByRole('button', { name: 'Dismiss' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(words);
   });
 

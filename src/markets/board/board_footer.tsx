@@ -1,6 +1,7 @@
 // The board's footer: count, total and SUBMIT, a frame behind the list.
 import { memo, useCallback, useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterNextPaint } from '../../core/navigation/after_paint';
 import { ZorBidFooter, type ZorBidFooterProps } from '../../design/bid/ZorBidFooter';
 import type { BoardRow } from './board_config';
 import type { BidBoardState } from './BidBoardState';
@@ -37,7 +38,8 @@ export const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
   const onSubmit = useCallback(() => {
     // Close the keyboard before the confirmation covers the board.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void state.confirm();
+    // The checks and the confirmation's figures run after the tap has painted.
+    afterNextPaint(() => void state.confirm());
   }, [state]);
   if (footer === 'nonEmpty' && count === 0) return null;
   return (
