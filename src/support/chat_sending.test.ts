@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay, http } from 'msw';
 import { apiUrl } from '../../mock-api/config';
+import { record } from '../../mock-api/endpoints/support_desk';
 import { server } from '../../mock-api/node';
 import { state as desk } from '../../mock-api/state';
 import { WELCOME_ID } from './chat_thread';
 import { ChatLocalFiles } from './chat_local_files';
 import { openScreen, started, texts, typeAndSend } from './testing/chat_screen_harness';
+
+/** A text of the player that the desk keeps, as a send stores it. */
+function stored(message: string) {
+  const m = record({ senderId: 1001, receiverId: 1, message });
+  desk.support.messages.push(m);
+  return m;
+}
 
 describe('sending', () => {
   it('shows one bubble when the sync brings the server copy before the send reply', async () => {
@@ -16,23 +24,7 @@ describe('sending', () => {
     // The desk stores the message at once but its reply is slow.
     server.use(
       http.post(apiUrl('support/thread/dispatch'), async () => {
-        const id = desk.support.nextMessageId++;
-        desk.support.messages.push({
-          id,
-          senderId: 1001,
-          receiverId: 1,
-          ticketId: null,
-          type: 'text',
-          message: 'race',
-          fileUrl: null,
-          duration: null,
-          eventType: null,
-          messageColor: null,
-          createdAt: Date.now(),
-          read: false,
-          readAt: null,
-          hiddenForPlayer: false,
-        });
+        const { id } = stored('race');
         await held;
         return HttpResponse.json({ status: true, data: { id, message: 'race' } });
       }),
@@ -67,22 +59,7 @@ describe('sending', () => {
     server.use(
       http.post(apiUrl('support/thread/dispatch'), async ({ request }) => {
         const form = await request.formData();
-        desk.support.messages.push({
-          id: desk.support.nextMessageId++,
-          senderId: 1001,
-          receiverId: 1,
-          ticketId: null,
-          type: 'text',
-          message: String(form.get('message')),
-          fileUrl: null,
-          duration: null,
-          eventType: null,
-          messageColor: null,
-          createdAt: Date.now(),
-          read: false,
-          readAt: null,
-          hiddenForPlayer: false,
-        });
+        stored(String(form.get('message')));
         return HttpResponse.json({ status: true });
       }),
     );
