@@ -1,7 +1,7 @@
 // Every screen and dialog a player can reach, in both themes, checked with axe-core's whole rule
 // set: nothing moderate, serious or critical. One signed-in page per group; the groups run side
 // by side.
-import { expect, test, type Page } from './fixtures';
+import { expect, patience, test, type Page } from './fixtures';
 import {
   THEMES,
   back,
@@ -29,7 +29,7 @@ import { OPEN_MARKET, openConfirmation, openGameMenu, openSlot, placeConfirmed }
 for (const theme of THEMES) {
   test.describe(`${theme} theme`, () => {
     // A walk visits a score of screens, each waited for and checked.
-    test.describe.configure({ timeout: 240_000 });
+    test.describe.configure({ timeout: patience(240_000) });
     test.beforeEach(async ({ page }) => {
       await useTheme(page, theme);
     });
@@ -231,7 +231,7 @@ for (const theme of THEMES) {
       await page
         .getByRole('button', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ })
         .first()
-        .click({ timeout: 10_000 });
+        .click({ timeout: patience(10_000) });
       await expect(dialog(page).getByRole('heading', { name: 'Select a Date' })).toBeVisible();
       await checkAndDismiss(page, 'date picker');
     });
@@ -257,7 +257,7 @@ async function walkBoards(page: Page, menu: string): Promise<void> {
   expect(names.length, menu).toBeGreaterThan(2);
   for (const name of names) {
     await page.getByRole('button', { name: `${name} View number entry`, exact: true }).click();
-    await expect(tiles.first(), name).toBeHidden({ timeout: 15_000 });
+    await expect(tiles.first(), name).toBeHidden({ timeout: patience(15_000) });
     await expect(page.getByRole('textbox').first(), name).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await check(page, `${menu}: ${name}`);
@@ -275,7 +275,7 @@ async function walkBoards(page: Page, menu: string): Promise<void> {
 /** On the single-digit board: the game type chooser, the confirmation, success and failure. */
 async function orderDialogs(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Single Digits View number entry', exact: true }).click();
-  await expect(textbox(page, '3')).toBeVisible({ timeout: 15_000 });
+  await expect(textbox(page, '3')).toBeVisible({ timeout: patience(15_000) });
   await button(page, /^Game Type:/).click();
   await expect(dialog(page)).toBeVisible();
   await check(page, 'game type chooser');
@@ -318,7 +318,7 @@ async function orderDialogs(page: Page): Promise<void> {
 async function scrollingLabel(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Single Pana View number entry', exact: true }).click();
   const field = button(page, /^Game Type:/);
-  await expect(field).toBeVisible({ timeout: 15_000 });
+  await expect(field).toBeVisible({ timeout: patience(15_000) });
   // The second copy of the label has come into the field.
   await page.waitForFunction(() => {
     const copy = document.querySelector('[aria-haspopup="dialog"] span[aria-hidden="true"]');

@@ -1,5 +1,5 @@
 // The steps of the accessibility walk (e2e/a11y_walk.e2e.ts): settle, check, move about.
-import { expect, type Locator, type Page } from './fixtures';
+import { expect, patience, type Locator, type Page } from './fixtures';
 import { STRICT_IMPACTS } from '../src/test/axe_rules';
 import { axeViolations, type AxeViolation } from './axe_check';
 
@@ -28,7 +28,7 @@ export async function settled(page: Page): Promise<void> {
         );
       }),
     undefined,
-    { timeout: 10_000 },
+    { timeout: patience(10_000) },
   );
 }
 
@@ -80,7 +80,7 @@ export async function openDrawerItem(page: Page, label: string): Promise<void> {
 
 /** A page with its heading shown and nothing loading any more. */
 export async function pageShown(page: Page, heading: Locator = button(page, 'Back')) {
-  await expect(heading.first()).toBeVisible({ timeout: 15_000 });
+  await expect(heading.first()).toBeVisible({ timeout: patience(15_000) });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 }
 

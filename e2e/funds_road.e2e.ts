@@ -129,10 +129,10 @@ test("with the browser's own UPI adapter the player's reference completes the de
   // With the reference the UPI app shows: one intent, one confirm, the wallet up by 500.
   await page.getByRole('button', { name: 'ADD CASH' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'PhonePe' }).click();
-  await expect(returnSheet).toBeVisible({ timeout: 10_000 });
+  await expect(returnSheet).toBeVisible({ timeout: patience(10_000) });
   await reference.fill('4123 4567 8901');
   await returnSheet.getByRole('button', { name: 'Yes, I paid' }).dblclick();
-  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Deposit successful')).toBeVisible({ timeout: patience(10_000) });
   await expect(balance).toContainText('₹3000.50');
   await expect(amount).toHaveValue('');
 

@@ -161,7 +161,7 @@ test('a file the browser cannot decode as a photo is refused and nothing reaches
       page.getByText('This file is not a photo the app can send.', { exact: false }),
     ).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Photo' })).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: patience(10_000) });
   }
   expect(await receivedMedia(page)).toEqual([]);
   expect(errors).toEqual([]);
