@@ -16,7 +16,7 @@ describe('history kit gallery', () => {
       expect(screen.getByTestId('chart-view-toggle')).toBeInTheDocument();
 
       await userEvent.click(screen.getByRole('button', { name: 'Filter Type' }));
-      await userEvent.click(screen.getByTestId('history-filter-By Game-Milan Night'));
+      await userEvent.click(await screen.findByTestId('history-filter-By Game-Milan Night'));
       await userEvent.click(screen.getByRole('button', { name: 'Set Filters' }));
       expect(await screen.findByText('Clear Filters')).toBeInTheDocument();
       expect(screen.queryAllByText('KALYAN DAY')).toHaveLength(1); // the result row; the bid is filtered out
