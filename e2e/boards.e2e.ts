@@ -63,10 +63,17 @@ test('the confirmation of a long list draws the rows in view and scrolls to the 
   const table = dialog.getByRole('table');
   await expect(table).toHaveAttribute('aria-rowcount', '221');
   await expect(dialog.getByTestId('confirm-summary')).toHaveText('Bids220Points2200');
-  expect(await table.getByRole('row').count()).toBeLessThan(60);
+  // Drawn: what the list's own scroll area shows, a few rows either side and the heading row.
+  const group = table.getByRole('rowgroup');
+  const shows = await group.evaluate((g) => {
+    const row = g.querySelector<HTMLElement>('[role="row"]');
+    return Math.ceil(g.clientHeight / (row?.offsetHeight ?? 1));
+  });
+  expect(await table.getByRole('row').count()).toBeLessThanOrEqual(shows + 7);
   await expectSettledAccessible(page);
-  await table.getByRole('rowgroup').evaluate((g) => g.scrollTo(0, g.scrollHeight));
+  await group.evaluate((g) => g.scrollTo(0, g.scrollHeight));
   const last = table.locator('[role="row"][aria-rowindex="221"]');
   await expect(last).toContainText('319');
   await expect(last).toBeInViewport();
+  await expect(table.locator('[role="row"][aria-rowindex="2"]')).toHaveCount(0);
 });

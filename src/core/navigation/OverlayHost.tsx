@@ -34,7 +34,7 @@ const ModalView = observer(function ModalView({
 }) {
   const dismissible = entry.options.barrierDismissible !== false;
   const sheet = entry.kind === 'sheet';
-  const mounted = useAfterPaint();
+  const mounted = useAfterPaint(entry.options.tapPainted === true);
   const closedEarly = !mounted && !entry.open;
   useEffect(() => {
     if (closedEarly) onExited();
@@ -106,10 +106,13 @@ function focusDialog(node: HTMLElement): void {
 
 const PENDING_COVER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1300 };
 
-// False in the render that mounts, true in a task after the next frame has painted.
-function useAfterPaint(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => afterNextPaint(() => setAfter(true)), []);
+// False in the render that mounts, true in a task after the next frame has painted; true at once
+// when the opener's tap has painted already.
+function useAfterPaint(tapPainted: boolean): boolean {
+  const [after, setAfter] = useState(tapPainted);
+  useEffect(() => {
+    if (!after) return afterNextPaint(() => setAfter(true));
+  }, [after]);
   return after;
 }
 

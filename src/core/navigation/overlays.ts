@@ -19,6 +19,11 @@ export interface ModalOptions {
    * `ZorBidDialog`) passes one and the host's frame becomes the dialog.
    */
   label?: string;
+  /**
+   * The opener runs after the frame that answered its tap (work deferred past that paint): the
+   * dialog mounts at once instead of after one more frame.
+   */
+  tapPainted?: boolean;
 }
 
 /** A sheet is always named: its heading's text, as a rule. */

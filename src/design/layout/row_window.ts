@@ -6,10 +6,22 @@ import { useLayoutEffect, useState, type CSSProperties } from 'react';
 const OVERSCAN = 3;
 // Until a row has been measured.
 const ROW_PITCH_GUESS = 50;
-// Drawn before the list has been measured: about a screenful, never the whole list.
-const FIRST_DRAW = 24;
+// Drawn before the list has been measured, which happens before the first paint: enough to
+// measure a row's pitch, never the whole list.
+const FIRST_DRAW = 12;
 
 type Span = { top: number; bottom: number } | null | undefined;
+
+// The ancestors that scroll their content (a dialog's list inside the dialog's own scroll area):
+// a row outside any of them is not on screen either.
+function scrollBoxes(list: HTMLElement): HTMLElement[] {
+  const boxes: HTMLElement[] = [];
+  for (let node = list.parentElement; node && node !== document.body; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') boxes.push(node);
+  }
+  return boxes;
+}
 
 /**
  * The window of rows the screen shows, in list coordinates; null while the browser gives no
@@ -20,14 +32,22 @@ function useVisibleSpan(list: HTMLElement | null): Span {
   useLayoutEffect(() => {
     if (!list) return;
     let frame = 0;
+    let boxes: HTMLElement[] | null = null;
     const measure = () => {
       frame = 0;
       const rect = list.getBoundingClientRect();
       const height = window.innerHeight;
       if (height <= 0 || (rect.height === 0 && rect.top === 0)) return setSpan(null);
+      let low = 0;
+      let high = height;
+      for (const box of (boxes ??= scrollBoxes(list))) {
+        const edge = box.getBoundingClientRect();
+        low = Math.max(low, edge.top);
+        high = Math.min(high, edge.bottom);
+      }
       setSpan((old) => {
-        const top = Math.max(0, -rect.top);
-        const bottom = Math.max(0, height - rect.top);
+        const top = Math.max(0, low - rect.top);
+        const bottom = Math.max(top, high - rect.top);
         return old && old.top === top && old.bottom === bottom ? old : { top, bottom };
       });
     };

@@ -20,9 +20,8 @@ export const overlayBoardDialogs: BoardDialogs = {
   async confirm(request) {
     await showDialog<void>(
       (close) => <BidConfirmationDialog {...request} close={() => close()} />,
-      {
-        barrierDismissible: false,
-      },
+      // The footer runs the checks after its tap's frame.
+      { barrierDismissible: false, tapPainted: true },
     );
   },
   async success({ dismissible, leaveBoard }) {

@@ -6,7 +6,8 @@ import { closeAllOverlays, renderKit, tableI18n } from '../../design/testing/ren
 import { BidConfirmationDialog, type BidConfirmationDialogProps } from './BidConfirmationDialog';
 import { BidFailureDialog, BidSuccessDialog } from './BidOutcomeDialogs';
 import { NovaJackpotBiddingClosedDialog } from './closed_market_dialogs';
-import { confirmationDisplayDate } from './confirmation_date';
+import { format, isValid, parse } from 'date-fns';
+import { confirmationDisplayDate, confirmationTimeText } from './confirmation_date';
 
 afterEach(closeAllOverlays);
 
@@ -121,6 +122,52 @@ describe('confirmationDisplayDate', () => {
 
   it('an empty text shows today', () => {
     expect(confirmationDisplayDate('  ', new Date(2026, 11, 22, 9))).toBe('22/12/2026');
+  });
+
+  // The hand-written reader and writer against date-fns' strict round trip of the same patterns.
+  const patterns = ['yyyy-MM-dd', 'dd MMM yyyy, hh:mm a', 'dd MMM yyyy, h:mm a', 'dd/MM/yyyy'];
+  const byDateFns = (text: string) => {
+    for (const pattern of patterns) {
+      const date = parse(text, pattern, new Date(2000, 0, 1));
+      if (isValid(date) && format(date, pattern) === text) return format(date, 'dd/MM/yyyy');
+    }
+    return text;
+  };
+
+  it.each([
+    '29 Feb 2024, 12:00 AM',
+    '29 Feb 2025, 12:00 AM',
+    '31 Apr 2025, 01:00 PM',
+    '05 jan 2025, 03:04 PM',
+    '05 Jan 2025, 03:04 pm',
+    '05 Jan 2025, 13:04 PM',
+    '05 Jan 2025, 00:04 AM',
+    '05 Jan 2025, 0:04 AM',
+    '05 Jan 2025, 12:60 PM',
+    '05 Sept 2025, 03:04 PM',
+    '5 Jan 2025, 03:04 PM',
+    '2024-02-29',
+    '2025-02-29',
+    '2025-13-01',
+    '2025-00-10',
+    '29/02/2024',
+    '00/01/2025',
+    '31/12/1999',
+  ])('%j reads as date-fns reads it', (text) => {
+    expect(confirmationDisplayDate(text)).toBe(byDateFns(text));
+  });
+
+  it('the boards write the moment as date-fns would', () => {
+    for (const at of [
+      new Date(2026, 0, 1, 0, 0),
+      new Date(2026, 5, 9, 9, 5),
+      new Date(2026, 11, 31, 12, 30),
+      new Date(2026, 2, 15, 23, 59),
+    ]) {
+      const text = confirmationTimeText(at);
+      expect(text).toBe(format(at, 'dd MMM yyyy, hh:mm a'));
+      expect(confirmationDisplayDate(text)).toBe(format(at, 'dd/MM/yyyy'));
+    }
   });
 });
 

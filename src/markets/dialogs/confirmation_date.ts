@@ -1,38 +1,58 @@
 // The date line of the bid confirmation: the boards pass the moment of confirmation as text.
-import { format, isValid, parse } from 'date-fns';
+// Read and written by hand: date-fns' parse and format cost tens of milliseconds on a slow phone,
+// inside the task that opens the dialog.
 
-const READ_PATTERNS = ['yyyy-MM-dd', 'dd MMM yyyy, hh:mm a', 'dd MMM yyyy, h:mm a', 'dd/MM/yyyy'];
-// The outline of each pattern's text: a parse is costly on a slow phone, so a text is parsed only
-// with the patterns whose outline it has.
-const OUTLINES: Record<string, RegExp> = {
-  'yyyy-MM-dd': /^\d{4}-\d{2}-\d{2}$/,
-  'dd MMM yyyy, hh:mm a': /^\d{2} \S+ \d{4}, \d{2}:\d{2} \S+$/,
-  'dd MMM yyyy, h:mm a': /^\d{2} \S+ \d{4}, \d{1,2}:\d{2} \S+$/,
-  'dd/MM/yyyy': /^\d{2}\/\d{2}\/\d{4}$/,
-};
-export const SHOWN_PATTERN = 'dd/MM/yyyy';
-/** How the boards write the moment they confirm. */
-export const CONFIRMATION_TIME_PATTERN = 'dd MMM yyyy, hh:mm a';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The present local time as the boards hand it to the confirmation dialog. */
+const two = (n: number) => String(n).padStart(2, '0');
+const four = (n: number) => String(n).padStart(4, '0');
+
+/** dd/MM/yyyy, as the dialog shows a day. */
+const shown = (day: number, month: number, year: number) =>
+  `${two(day)}/${two(month + 1)}/${four(year)}`;
+
+/** The present local time as the boards hand it to the confirmation dialog: dd MMM yyyy, hh:mm a. */
 export function confirmationTimeText(now: Date = new Date()): string {
-  return format(now, CONFIRMATION_TIME_PATTERN);
+  const hours = now.getHours();
+  const clock = hours % 12 === 0 ? 12 : hours % 12;
+  return (
+    `${two(now.getDate())} ${MONTHS[now.getMonth()]} ${four(now.getFullYear())}, ` +
+    `${two(clock)}:${two(now.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
+  );
 }
 
-// Strict: the text must be exactly what the pattern writes for the date it reads.
-function readStrictly(text: string, pattern: string): Date | null {
-  if (OUTLINES[pattern]?.test(text) === false) return null;
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(date) && format(date, pattern) === text ? date : null;
+// The texts read: yyyy-MM-dd, dd MMM yyyy, hh:mm a (or h:mm a) and dd/MM/yyyy, each exactly as
+// written for the day it names (English month names, a 12-hour clock, AM or PM).
+const ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
+const SLASHED = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const WITH_TIME = /^(\d{2}) ([A-Z][a-z]{2}) (\d{4}), (?:0[1-9]|1[0-2]|[1-9]):[0-5]\d [AP]M$/;
+
+function isDay(day: number, month: number, year: number): boolean {
+  if (month < 0 || month > 11 || day < 1) return false;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  return date.getDate() === day && date.getMonth() === month;
+}
+
+function readDay(text: string): string | null {
+  let day: number;
+  let month: number;
+  let year: number;
+  const iso = ISO.exec(text);
+  const slashed = iso ? null : SLASHED.exec(text);
+  const timed = iso || slashed ? null : WITH_TIME.exec(text);
+  if (iso) [year, month, day] = [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])];
+  else if (slashed)
+    [day, month, year] = [Number(slashed[1]), Number(slashed[2]) - 1, Number(slashed[3])];
+  else if (timed)
+    [day, month, year] = [Number(timed[1]), MONTHS.indexOf(timed[2] ?? ''), Number(timed[3])];
+  else return null;
+  return isDay(day, month, year) ? shown(day, month, year) : null;
 }
 
 /** Today for an empty text, the day of a readable one, else the text as given; trimmed. */
 export function confirmationDisplayDate(dateText: string, today: Date = new Date()): string {
   const text = dateText.trim();
-  if (text === '') return format(today, SHOWN_PATTERN);
-  for (const pattern of READ_PATTERNS) {
-    const date = readStrictly(text, pattern);
-    if (date) return format(date, SHOWN_PATTERN);
-  }
-  return text;
+  if (text === '') return shown(today.getDate(), today.getMonth(), today.getFullYear());
+  return readDay(text) ?? text;
 }

@@ -16,8 +16,4 @@ export {
   NovaJackpotBiddingClosedDialog,
   type NovaJackpotBiddingClosedDialogProps,
 } from './closed_market_dialogs';
-export {
-  CONFIRMATION_TIME_PATTERN,
-  confirmationDisplayDate,
-  confirmationTimeText,
-} from './confirmation_date';
+export { confirmationDisplayDate, confirmationTimeText } from './confirmation_date';
