@@ -35,9 +35,11 @@ describe('a dialog opened by a tap', () => {
     expect(document.querySelector('[data-modal-pending]')).toBeNull();
   });
 
-  it('shows at once when its opener runs after the painted tap', () => {
-    const { open } = host();
+  it('shows in the next task, with no frame to wait for, when its opener runs after the painted tap', async () => {
+    const { frames, open } = host();
     open(true);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(frames).toHaveLength(0);
     expect(screen.getByRole('dialog', { name: 'Confirm' })).toHaveTextContent('Confirm the order');
     expect(document.querySelector('[data-modal-pending]')).toBeNull();
   });

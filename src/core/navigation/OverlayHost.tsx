@@ -106,13 +106,15 @@ function focusDialog(node: HTMLElement): void {
 
 const PENDING_COVER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1300 };
 
-// False in the render that mounts, true in a task after the next frame has painted; true at once
-// when the opener's tap has painted already.
+// False in the render that mounts, true in a task after the next frame has painted. When the
+// opener's tap has painted already, in the next task: the opener's own task ends first.
 function useAfterPaint(tapPainted: boolean): boolean {
-  const [after, setAfter] = useState(tapPainted);
+  const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (!after) return afterNextPaint(() => setAfter(true));
-  }, [after]);
+    if (!tapPainted) return afterNextPaint(() => setAfter(true));
+    const task = setTimeout(() => setAfter(true));
+    return () => clearTimeout(task);
+  }, [tapPainted]);
   return after;
 }
 

@@ -21,7 +21,7 @@ export interface ModalOptions {
   label?: string;
   /**
    * The opener runs after the frame that answered its tap (work deferred past that paint): the
-   * dialog mounts at once instead of after one more frame.
+   * dialog mounts in the next task instead of after one more frame.
    */
   tapPainted?: boolean;
 }
