@@ -238,6 +238,8 @@ if (wants('board'))
     chromium,
     { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     Number(process.env.ZOR_BENCH_BOARD_PORT ?? PORT + 3),
+    // Interleaved runs of the app and the floor; ZOR_BENCH_BOARD_RUNS for a steadier median.
+    Number(process.env.ZOR_BENCH_BOARD_RUNS ?? 5),
   );
 if (wants('chart')) {
   const longest = chartGridTasks.map((r) => r.longest);
