@@ -33,11 +33,21 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * The pointer leaves the page, as a finger does after a tap: a tooltip that the last click's
+ * hover opened (help for a mouse, drawn outside the page's landmarks) has closed before the check.
+ */
+async function pointerAway(page: Page): Promise<void> {
+  await page.mouse.move(-1, -1);
+  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0, { timeout: patience(5000) });
+}
+
+/**
  * Fails on any moderate, serious or critical finding on what the player sees now. Contrast is
  * asked again for a while (a view fading in has not reached its colours); any other finding is
  * noted at once and the walk goes on, so that one run names every screen that fails.
  */
 export async function check(page: Page, what: string): Promise<void> {
+  await pointerAway(page);
   await settled(page);
   const deadline = Date.now() + 5000;
   let found: AxeViolation[];

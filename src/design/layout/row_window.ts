@@ -6,6 +6,8 @@ import { useLayoutEffect, useState, type CSSProperties } from 'react';
 const OVERSCAN = 3;
 // Until a row has been measured.
 const ROW_PITCH_GUESS = 50;
+// A list this short is drawn whole: windowing it saves nothing.
+const DRAWN_WHOLE = 20;
 // Drawn before the list has been measured, which happens before the first paint: enough to
 // measure a row's pitch, never the whole list.
 const FIRST_DRAW = 12;
@@ -84,9 +86,11 @@ export function useRowWindow(count: number, rowSelector: string): RowWindow {
   const [list, setList] = useState<HTMLElement | null>(null);
   const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
   const span = useVisibleSpan(list);
-  const first = span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
-  const last =
-    span === undefined
+  const whole = count <= DRAWN_WHOLE;
+  const first = span && !whole ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
+  const last = whole
+    ? count
+    : span === undefined
       ? Math.min(count, FIRST_DRAW)
       : span
         ? Math.min(count, Math.ceil(span.bottom / pitch) + OVERSCAN)
