@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../../mock-api/node';
 import { recordRequests, signInDemoPlayer } from '../services/experience_test_kit';
-import type {} from '../storage';
 import {
   setVisibility,
   settle,

@@ -8,7 +8,6 @@ import {
 } from '../services/account_profile_api';
 import { UNREACHABLE_MESSAGE } from '../network/app_http';
 import { recordRequests } from '../services/experience_test_kit';
-import type {} from '../storage';
 import { put, remove } from './registry';
 import { UserController } from './UserController';
 import {

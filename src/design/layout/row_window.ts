@@ -86,15 +86,14 @@ export function useRowWindow(count: number, rowSelector: string): RowWindow {
   const [list, setList] = useState<HTMLElement | null>(null);
   const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
   const span = useVisibleSpan(list);
-  const whole = count <= DRAWN_WHOLE;
-  const first = span && !whole ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
-  const last = whole
+  // The window: the whole list while short or while the browser gives no layout.
+  const windowed = count > DRAWN_WHOLE && span !== null;
+  const first = windowed && span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
+  const last = !windowed
     ? count
-    : span === undefined
-      ? Math.min(count, FIRST_DRAW)
-      : span
-        ? Math.min(count, Math.ceil(span.bottom / pitch) + OVERSCAN)
-        : count;
+    : span
+      ? Math.min(count, Math.ceil(span.bottom / pitch) + OVERSCAN)
+      : Math.min(count, FIRST_DRAW);
   const drawn = last - first;
   useLayoutEffect(() => {
     const row = list?.querySelector<HTMLElement>(rowSelector);

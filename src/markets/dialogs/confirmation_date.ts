@@ -27,27 +27,22 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
 const SLASHED = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const WITH_TIME = /^(\d{2}) ([A-Z][a-z]{2}) (\d{4}), (?:0[1-9]|1[0-2]|[1-9]):[0-5]\d [AP]M$/;
 
-function isDay(day: number, month: number, year: number): boolean {
-  if (month < 0 || month > 11 || day < 1) return false;
+// The day as shown, when it is a day of the calendar (no 31 April, no 29 February of 2025).
+function shownDay(day: number, month: number, year: number): string | null {
+  if (month < 0 || month > 11 || day < 1) return null;
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
-  return date.getDate() === day && date.getMonth() === month;
+  return date.getDate() === day && date.getMonth() === month ? shown(day, month, year) : null;
 }
 
 function readDay(text: string): string | null {
-  let day: number;
-  let month: number;
-  let year: number;
   const iso = ISO.exec(text);
-  const slashed = iso ? null : SLASHED.exec(text);
-  const timed = iso || slashed ? null : WITH_TIME.exec(text);
-  if (iso) [year, month, day] = [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])];
-  else if (slashed)
-    [day, month, year] = [Number(slashed[1]), Number(slashed[2]) - 1, Number(slashed[3])];
-  else if (timed)
-    [day, month, year] = [Number(timed[1]), MONTHS.indexOf(timed[2] ?? ''), Number(timed[3])];
-  else return null;
-  return isDay(day, month, year) ? shown(day, month, year) : null;
+  if (iso) return shownDay(Number(iso[3]), Number(iso[2]) - 1, Number(iso[1]));
+  const slashed = SLASHED.exec(text);
+  if (slashed) return shownDay(Number(slashed[1]), Number(slashed[2]) - 1, Number(slashed[3]));
+  const timed = WITH_TIME.exec(text);
+  if (timed) return shownDay(Number(timed[1]), MONTHS.indexOf(timed[2] ?? ''), Number(timed[3]));
+  return null;
 }
 
 /** Today for an empty text, the day of a readable one, else the text as given; trimmed. */
