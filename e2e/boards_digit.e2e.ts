@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { signInAsDemo, storedDocument, watchErrors } from './helpers';
 import { openConfirmation, openGameMenu, pickGame, placeConfirmed } from './roads';
 
@@ -16,7 +16,7 @@ const rows = (page: Page) => page.getByRole('listitem');
 async function placeOrder(page: Page): Promise<void> {
   const confirm = await openConfirmation(page);
   await expect(confirm).toBeVisible();
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await placeConfirmed(page);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('KALYAN MORNING - OPEN CLOSE')).toBeVisible();

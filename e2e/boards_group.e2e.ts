@@ -31,7 +31,7 @@ async function confirmAndSubmit(
   await expect(dialog.getByRole('table').getByRole('row')).toHaveCount(count + 1);
   await expect(dialog.getByTestId('confirm-summary')).toHaveText(`Bids${count}Points${total}`);
   await expect(dialog.getByTestId('wallet-after')).toContainText((WALLET - total).toFixed(2));
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   const sent = page.waitForRequest((r) => /\/orders\/\w+\/submit$/.test(r.url()));
   await placeConfirmed(page);
   const request = await sent;

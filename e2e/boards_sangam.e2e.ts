@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { expect, test, type Page } from './fixtures';
-import { expectAccessible } from './axe_check';
+import { expectAccessible, expectSettledAccessible } from './axe_check';
 import { fakeServer, storedDocument, watchErrors } from './helpers';
 import { openConfirmation, placeConfirmed, signInToBoard } from './roads';
 
@@ -57,7 +57,7 @@ test('half sangam A: a close pana picked from the list, a repeat merged, the ord
   await expect(dialog.getByRole('heading', { name: 'HALF SANGAM A' })).toBeVisible();
   await expect(dialog.getByRole('columnheader')).toHaveText(['Digit', 'Point', 'Game type']);
   await expect(dialog.getByRole('row').nth(1)).toHaveText(/5-123\s*55\s*Half Sangam A/);
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await placeConfirmed(page);
 
   const after = await fakeServer(page);

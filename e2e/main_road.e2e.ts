@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectAccessible } from './axe_check';
+import { expectSettledAccessible } from './axe_check';
 import { fakeServer, signInAsDemo, textbox, watchErrors } from './helpers';
 import { openConfirmation, openMarketBoard, placeConfirmed } from './roads';
 
@@ -24,7 +24,7 @@ test('single digits through the home road: both sessions in one order, the walle
   await textbox(page, '0').fill('15');
   const confirm = await openConfirmation(page);
   await expect(confirm.getByTestId('wallet-after')).toHaveText('2410.50');
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   await placeConfirmed(page);
   await page.getByRole('button', { name: 'Close' }).click();
   // Back on the home page: the wallet shows the new balance, and the next live refresh from the
