@@ -22,7 +22,7 @@ export async function settled(page: Page): Promise<void> {
         const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
         const transition =
           target instanceof Element &&
-          (target.matches('[data-page-id]') || target.closest('.MuiModal-root') !== null);
+          (target.matches('[data-page-id]') || target.closest('[data-modal-layer]') !== null);
         return (
           !transition || a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity
         );

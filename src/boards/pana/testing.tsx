@@ -86,6 +86,9 @@ export async function openConfirmation(user: User) {
   await user.click(submit);
   const dialog = await screen.findByRole('dialog');
   const table = within(dialog).getByRole('table');
+  // The list measures itself in its first frame; jsdom has no layout, so then every row is drawn.
+  const count = Number(table.getAttribute('aria-rowcount'));
+  await waitFor(() => expect(within(table).getAllByRole('row')).toHaveLength(count));
   const [head, ...rows] = within(table).getAllByRole('row');
   return {
     dialog,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Navigator } from './navigator';
 import { Overlays } from './overlays';
 import { OverlayHost } from './OverlayHost';
@@ -36,11 +37,85 @@ describe('a dialog opened by a tap', () => {
   });
 
   it('shows in the next task, with no frame to wait for, when its opener runs after the painted tap', async () => {
-    const { frames, open } = host();
+    const { open } = host();
     open(true);
+    // No frame is run: the dialog is there before any.
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(frames).toHaveLength(0);
     expect(screen.getByRole('dialog', { name: 'Confirm' })).toHaveTextContent('Confirm the order');
     expect(document.querySelector('[data-modal-pending]')).toBeNull();
+  });
+});
+
+describe('an open dialog', () => {
+  function page() {
+    const overlays = new Overlays(new Navigator());
+    render(
+      <>
+        <button type="button">Page button</button>
+        <OverlayHost overlays={overlays} />
+      </>,
+    );
+    const note = document.createElement('div');
+    note.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(note);
+    const open = (name: string) => {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = overlays.showDialog(
+          () => (
+            <>
+              <button type="button">{`${name} first`}</button>
+              <button type="button">{`${name} last`}</button>
+            </>
+          ),
+          { label: name, tapPainted: true },
+        );
+      });
+      return result;
+    };
+    return { note, open };
+  }
+
+  it('hides the page beneath, keeps the focus in and gives it all back in order', async () => {
+    const { note, open } = page();
+    const user = userEvent.setup();
+    const pageButton = screen.getByRole('button', { name: 'Page button' });
+    pageButton.focus();
+    const appRoot = pageButton.parentElement as HTMLElement;
+    const first = open('Confirm');
+    const confirm = await screen.findByRole('dialog', { name: 'Confirm' });
+    await waitFor(() => expect(confirm).toHaveFocus());
+    expect(appRoot).toHaveAttribute('aria-hidden', 'true');
+    expect(document.body.style.overflow).toBe('hidden');
+    expect(screen.queryByRole('button', { name: 'Page button' })).toBeNull();
+
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Confirm first' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Confirm first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'Confirm last' })).toHaveFocus();
+    act(() => pageButton.focus());
+    expect(confirm).toHaveFocus();
+
+    // A second dialog over the first hides the first; Escape closes the top one only.
+    const second = open('Sure?');
+    const sure = await screen.findByRole('dialog', { name: 'Sure?' });
+    await waitFor(() => expect(sure).toHaveFocus());
+    expect(screen.queryByRole('dialog', { name: 'Confirm' })).toBeNull();
+    await user.keyboard('{Escape}');
+    await expect(second).resolves.toBeUndefined();
+    await waitFor(() => expect(confirm).toHaveFocus());
+    expect(screen.getByRole('dialog', { name: 'Confirm' })).toBe(confirm);
+
+    await user.keyboard('{Escape}');
+    await expect(first).resolves.toBeUndefined();
+    expect(pageButton).toHaveFocus();
+    expect(appRoot).not.toHaveAttribute('aria-hidden');
+    expect(note).toHaveAttribute('aria-hidden', 'true');
+    expect(document.body.style.overflow).toBe('');
+    await waitFor(() => expect(document.querySelector('[data-modal-layer]')).toBeNull());
+    note.remove();
   });
 });

@@ -3,22 +3,17 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type FocusEvent as ReactFocusEvent,
   type PointerEvent as ReactPointerEvent,
-  type Ref,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OFFLINE_BAR_CLEARANCE } from '../state/ConnectivityBanner';
-import Modal from '@mui/material/Modal';
-import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { afterNextPaint } from './after_paint';
+import { ModalLayer } from './modal_layer';
 import {
-  MODAL_TRANSITION_MS,
   overlays as rootOverlays,
   type ModalEntry,
   type Overlays,
@@ -39,70 +34,53 @@ const ModalView = observer(function ModalView({
   useEffect(() => {
     if (closedEarly) onExited();
   }, [closedEarly, onExited]);
-  // The tap that opened it paints first: MUI's modal (focus trap, scroll lock, transition) and
-  // the content mount in the task after that frame. Until then a clear cover takes the taps.
+  // The tap that opened it paints first: the layer and the content mount in the task after that
+  // frame. Until then a clear cover takes the taps.
   if (!mounted) return closedEarly ? null : <div data-modal-pending style={PENDING_COVER} />;
   return (
-    <Modal
+    <ModalLayer
       open={entry.open}
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        if (reason === 'escapeKeyDown' && !dismissible) return;
-        entry.close(undefined);
+      motion={sheet ? 'slide' : 'fade'}
+      barrierColor={entry.options.barrierColor ?? 'rgba(0,0,0,0.54)'}
+      onDismiss={() => {
+        if (dismissible) entry.close(undefined);
       }}
-      closeAfterTransition
-      slotProps={{
-        backdrop: {
-          sx: { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' },
-          transitionDuration: MODAL_TRANSITION_MS,
-        },
-      }}
+      onExited={onExited}
     >
       {sheet ? (
-        <Slide in={entry.open} direction="up" timeout={MODAL_TRANSITION_MS} onExited={onExited}>
-          <SheetBody entry={entry} dismissible={dismissible} />
-        </Slide>
+        <SheetBody entry={entry} dismissible={dismissible} />
       ) : (
-        <Fade
-          in={entry.open}
-          timeout={MODAL_TRANSITION_MS}
-          onEnter={focusDialog}
-          onExited={onExited}
+        <div
+          {...(entry.options.label !== undefined
+            ? {
+                role: 'dialog',
+                'aria-modal': true,
+                'aria-label': entry.options.label,
+                tabIndex: -1,
+              }
+            : {})}
+          style={DIALOG_PLACE}
         >
-          <Box
-            tabIndex={-1}
-            {...(entry.options.label !== undefined
-              ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.options.label }
-              : {})}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              px: '20px',
-              py: '24px',
-              outline: 'none',
-              pointerEvents: 'none',
-              '& > *': { pointerEvents: 'auto' },
-            }}
-          >
-            {entry.render(entry.close)}
-          </Box>
-        </Fade>
+          <div style={TAKES_TAPS}>{entry.render(entry.close)}</div>
+        </div>
       )}
-    </Modal>
+    </ModalLayer>
   );
 });
 
-// The modal's focus trap focuses its outer box; a screen reader should land on the dialog itself
-// and hear its name. The trap gives the focus back to where it was when the dialog has closed.
-function focusDialog(node: HTMLElement): void {
-  const dialog = node.matches('[role="dialog"]')
-    ? node
-    : node.querySelector<HTMLElement>('[role="dialog"]');
-  if (dialog && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
-}
+// Centred with a margin; only the content takes taps, the rest reaches the barrier.
+const DIALOG_PLACE: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 20px',
+  outline: 'none',
+  pointerEvents: 'none',
+};
+// Boxless: the content is the flex item, and inherits the taps back.
+const TAKES_TAPS: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
 
 const PENDING_COVER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1300 };
 
@@ -122,21 +100,7 @@ const DRAG_CLOSE_PX = 96;
 
 // A sheet follows a downward drag that starts while its content is scrolled to the top, and
 // closes when let go far enough down (a dismissible sheet only).
-function SheetBody({
-  entry,
-  dismissible,
-  ref,
-  style,
-  onFocus,
-}: {
-  entry: ModalEntry;
-  dismissible: boolean;
-  // Slide hands its ref and transition style to its child.
-  ref?: Ref<HTMLDivElement>;
-  style?: CSSProperties;
-  // The focus trap learns from the first focus where to give the focus back on close.
-  onFocus?: (event: ReactFocusEvent<HTMLDivElement>) => void;
-}) {
+function SheetBody({ entry, dismissible }: { entry: ModalEntry; dismissible: boolean }) {
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
@@ -157,13 +121,9 @@ function SheetBody({
   };
   return (
     <Box
-      ref={(node: HTMLDivElement | null) => {
-        box.current = node;
-        if (typeof ref === 'function') ref(node);
-        else if (ref) ref.current = node;
-      }}
-      style={style}
-      onFocus={onFocus}
+      ref={box}
+      // Inline: a class per drag offset would pile up styles.
+      style={offset ? { transform: `translateY(${offset}px)` } : undefined}
       tabIndex={-1}
       role="dialog"
       aria-modal="true"
@@ -180,7 +140,7 @@ function SheetBody({
         maxHeight: entry.options.scrollControlled ? '100%' : '90%',
         overflow: 'auto',
         outline: 'none',
-        transform: offset ? `translateY(${offset}px)` : undefined,
+        pointerEvents: 'auto',
         ...(bare
           ? {}
           : { bgcolor: 'background.paper', borderTopLeftRadius: 26, borderTopRightRadius: 26 }),

@@ -16,7 +16,7 @@ import { ZorPopupHeading } from './ZorPopupHeading';
 
 afterEach(closeAllOverlays);
 
-const backdrop = () => document.querySelector<HTMLElement>('.MuiBackdrop-root');
+const backdrop = () => document.querySelector<HTMLElement>('[data-modal-barrier]');
 
 /** Opens `open()` over a rendered page and gives its promise back. */
 function openOver<T>(open: () => Promise<T>): Promise<T> {

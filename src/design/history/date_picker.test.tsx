@@ -177,7 +177,7 @@ describe('date picker', () => {
     [
       'a tap outside',
       async () => {
-        const backdrop = document.querySelector('.MuiBackdrop-root');
+        const backdrop = document.querySelector('[data-modal-barrier]');
         if (!backdrop) throw new Error('no barrier');
         await userEvent.click(backdrop);
       },

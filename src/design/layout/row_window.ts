@@ -8,8 +8,8 @@ const OVERSCAN = 3;
 const ROW_PITCH_GUESS = 50;
 // A list this short is drawn whole: windowing it saves nothing.
 const DRAWN_WHOLE = 20;
-// Drawn before the list has been measured, which happens before the first paint: enough to
-// measure a row's pitch, never the whole list.
+// Drawn before the list has been measured, which happens in the first frame, after this render
+// has been committed: enough to fill a dialog's list or a screenful, never the whole list.
 const FIRST_DRAW = 12;
 
 type Span = { top: number; bottom: number } | null | undefined;
@@ -28,15 +28,23 @@ function scrollBoxes(list: HTMLElement): HTMLElement[] {
 /**
  * The window of rows the screen shows, in list coordinates; null while the browser gives no
  * layout (everything is drawn then), undefined until measured. Follows every scroll and resize.
+ * The first measure waits for the frame: read in the commit, it would lay the new list out
+ * there and then, in the task that mounts it; in the frame's callbacks that layout is the
+ * frame's own. `onFirst` reads what else needs that layout.
  */
-function useVisibleSpan(list: HTMLElement | null): Span {
+function useVisibleSpan(list: HTMLElement | null, onFirst: (list: HTMLElement) => void): Span {
   const [span, setSpan] = useState<Span>(undefined);
   useLayoutEffect(() => {
     if (!list) return;
     let frame = 0;
+    let first = true;
     let boxes: HTMLElement[] | null = null;
     const measure = () => {
       frame = 0;
+      if (first) {
+        first = false;
+        onFirst(list);
+      }
       const rect = list.getBoundingClientRect();
       const height = window.innerHeight;
       if (height <= 0 || (rect.height === 0 && rect.top === 0)) return setSpan(null);
@@ -56,7 +64,7 @@ function useVisibleSpan(list: HTMLElement | null): Span {
     const later = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
+    later();
     document.addEventListener('scroll', later, { capture: true, passive: true });
     window.addEventListener('resize', later);
     return () => {
@@ -64,6 +72,8 @@ function useVisibleSpan(list: HTMLElement | null): Span {
       document.removeEventListener('scroll', later, { capture: true });
       window.removeEventListener('resize', later);
     };
+    // `onFirst` runs once per list, as it was at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
   return span;
 }
@@ -85,7 +95,11 @@ export interface RowWindow {
 export function useRowWindow(count: number, rowSelector: string): RowWindow {
   const [list, setList] = useState<HTMLElement | null>(null);
   const [pitch, setPitch] = useState(ROW_PITCH_GUESS);
-  const span = useVisibleSpan(list);
+  const readPitch = (box: HTMLElement) => {
+    const height = box.querySelector<HTMLElement>(rowSelector)?.offsetHeight ?? 0;
+    if (height > 0) setPitch(height);
+  };
+  const span = useVisibleSpan(list, readPitch);
   // The window: the whole list while short or while the browser gives no layout.
   const windowed = count > DRAWN_WHOLE && span !== null;
   const first = windowed && span ? Math.max(0, Math.floor(span.top / pitch) - OVERSCAN) : 0;
@@ -95,11 +109,12 @@ export function useRowWindow(count: number, rowSelector: string): RowWindow {
       ? Math.min(count, Math.ceil(span.bottom / pitch) + OVERSCAN)
       : Math.min(count, FIRST_DRAW);
   const drawn = last - first;
+  const measured = span !== undefined;
+  // Rows drawn anew (a scroll, more rows, the fonts in) may have another pitch.
   useLayoutEffect(() => {
-    const row = list?.querySelector<HTMLElement>(rowSelector);
-    const height = row?.offsetHeight ?? 0;
-    if (height > 0) setPitch(height);
-  }, [list, drawn, rowSelector]);
+    if (list && measured) readPitch(list);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list, drawn, rowSelector, measured]);
   return {
     ref: setList,
     first,

@@ -205,23 +205,36 @@ function ConfirmationRows({
 }
 
 /** CANCEL and SUBMIT, stacked on a narrow dialog with large text; measured apart from the rest. */
-function ConfirmationButtons({
-  cancel,
-  submit,
-  close,
-  onSubmit,
-}: {
+function ConfirmationButtons(props: ButtonRowProps) {
+  // Only large text can stack them: at other scales there is nothing to measure, and a measure
+  // would lay the dialog out in the task that opens it.
+  return ZOR_TEXT_SCALE > 1.2 ? <MeasuredButtonRow {...props} /> : <ButtonRow {...props} />;
+}
+
+type ButtonRowProps = {
   cancel: string;
   submit: string;
   close: () => void;
   onSubmit: () => void;
-}) {
+};
+
+function MeasuredButtonRow(props: ButtonRowProps) {
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
   // The dialog's width: the row's and the scroll area's 20 px on either side.
-  const stacked = (size?.width ?? Infinity) + 40 < 300 && ZOR_TEXT_SCALE > 1.2;
+  return <ButtonRow {...props} rowRef={ref} stacked={(size?.width ?? Infinity) + 40 < 300} />;
+}
+
+function ButtonRow({
+  cancel,
+  submit,
+  close,
+  onSubmit,
+  rowRef,
+  stacked = false,
+}: ButtonRowProps & { rowRef?: (el: HTMLDivElement | null) => void; stacked?: boolean }) {
   return (
     <div
-      ref={ref}
+      ref={rowRef}
       style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: 12, marginTop: 16 }}
     >
       <div style={{ flex: 1, display: 'grid' }}>
