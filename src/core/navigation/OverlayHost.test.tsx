@@ -14,10 +14,17 @@ function host() {
   render(<OverlayHost overlays={overlays} />);
   const open = (tapPainted?: boolean) =>
     act(() => {
-      void overlays.showDialog(() => <p>Confirm the order</p>, {
-        label: 'Confirm',
-        tapPainted,
-      });
+      void overlays.showDialog(
+        () => (
+          <p>
+            Confirm the order <button type="button">OK</button>
+          </p>
+        ),
+        {
+          label: 'Confirm',
+          tapPainted,
+        },
+      );
     });
   return { frames, open };
 }
@@ -34,6 +41,29 @@ describe('a dialog opened by a tap', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Confirm' })).toHaveTextContent('Confirm the order');
     expect(document.querySelector('[data-modal-pending]')).toBeNull();
+  });
+
+  it.each([
+    ['its first frame', false],
+    ['a Tab pressed before that frame', true],
+  ])('moves the focus off the page at once, into the dialog with %s', async (_n, tab) => {
+    const { frames, open } = host();
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    open(true);
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm' });
+    expect(document.activeElement).toBe(document.body);
+    if (tab) {
+      await userEvent.setup().tab();
+      expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    } else {
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(0);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(dialog).toHaveFocus();
+    }
+    opener.remove();
   });
 
   it('shows in the next task, with no frame to wait for, when its opener runs after the painted tap', async () => {

@@ -87,10 +87,20 @@ export function ModalLayer({
     };
     const onKeyDown = (e: KeyboardEvent) => {
       const layer = root.current;
-      if (e.key !== 'Escape' || e.isComposing || e.defaultPrevented) return;
-      if (!layer || !isTopLayer(layer)) return;
+      if (e.isComposing || e.defaultPrevented || !layer || !isTopLayer(layer)) return;
       const at = document.activeElement;
-      if (at && at !== document.body && !layer.contains(at)) return;
+      const onNothing = !at || at === document.body;
+      // A Tab before the first frame starts in the dialog, not on the page beneath.
+      if (e.key === 'Tab' && onNothing) {
+        const all = tabbables(content.current);
+        const next = e.shiftKey ? all[all.length - 1] : all[0];
+        if (next) {
+          e.preventDefault();
+          next.focus();
+        }
+        return;
+      }
+      if (e.key !== 'Escape' || (!onNothing && !layer.contains(at))) return;
       // One key closes one layer, even when the one beneath is on top by the next listener.
       if (escapes.has(e)) return;
       escapes.add(e);

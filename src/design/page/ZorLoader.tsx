@@ -38,7 +38,10 @@ export function ZorLoader({ size = 50, color }: ZorLoaderProps) {
         aria-hidden
         sx={{ position: 'absolute', color: withOpacity(ZorPalette.gold, 0.18) }}
       />
+      {/* A fixed arc that turns: the turn runs off the main thread, a growing and shrinking arc
+          would be drawn there in every frame, beside the request the loader waits for. */}
       <CircularProgress
+        disableShrink
         size={ring}
         thickness={thickness}
         aria-hidden
