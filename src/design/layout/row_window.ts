@@ -1,6 +1,6 @@
 // Long lists of equal rows draw only the rows on screen: a list of hundreds of bids then costs
 // what a screenful costs, to open and to scroll.
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 
 // Rows drawn beyond the visible ones, above and below.
 const OVERSCAN = 3;
@@ -110,18 +110,22 @@ export function useRowWindow(count: number, rowSelector: string): RowWindow {
       : Math.min(count, FIRST_DRAW);
   const drawn = last - first;
   const measured = span !== undefined;
-  // Rows drawn anew (a scroll, more rows, the fonts in) may have another pitch.
-  useLayoutEffect(() => {
-    if (list && measured) readPitch(list);
+  // Rows drawn anew (a scroll, more rows, the fonts in) may have another pitch. Read in the next
+  // frame: read here, it would lay the page out in the task of the tap that changed the rows.
+  // A list drawn whole needs no pitch.
+  useEffect(() => {
+    if (!list || !measured || !windowed) return;
+    const frame = requestAnimationFrame(() => readPitch(list));
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list, drawn, rowSelector, measured]);
+  }, [list, drawn, rowSelector, measured, windowed]);
   return {
     ref: setList,
     first,
     last,
     style: {
       boxSizing: 'border-box',
-      height: span === null ? undefined : count * pitch,
+      height: windowed ? count * pitch : undefined,
       paddingTop: first * pitch,
     },
   };
