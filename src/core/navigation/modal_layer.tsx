@@ -92,12 +92,7 @@ export function ModalLayer({
       const onNothing = !at || at === document.body;
       // A Tab before the first frame starts in the dialog, not on the page beneath.
       if (e.key === 'Tab' && onNothing) {
-        const all = tabbables(content.current);
-        const next = e.shiftKey ? all[all.length - 1] : all[0];
-        if (next) {
-          e.preventDefault();
-          next.focus();
-        }
+        if (focusEnd(content.current, e.shiftKey)) e.preventDefault();
         return;
       }
       if (e.key !== 'Escape' || (!onNothing && !layer.contains(at))) return;
@@ -121,10 +116,7 @@ export function ModalLayer({
       tabIndex={closing ? -1 : 0}
       data-focus-edge={edge}
       onFocus={() => {
-        const all = tabbables(content.current);
-        const next = edge === 'start' ? all[all.length - 1] : all[0];
-        if (next) next.focus();
-        else focusInside(content.current);
+        if (!focusEnd(content.current, edge === 'start')) focusInside(content.current);
       }}
     />
   );
@@ -205,6 +197,14 @@ function giveFocusBack(layer: HTMLElement, to: Element | null): void {
   const active = document.activeElement;
   const lost = active === null || active === document.body || layer.contains(active);
   if (lost && to instanceof HTMLElement && to.isConnected) to.focus({ preventScroll: true });
+}
+
+// Focuses the box's first control, or its last; false when it has none.
+function focusEnd(box: HTMLElement | null, last: boolean): boolean {
+  const all = tabbables(box);
+  const next = last ? all[all.length - 1] : all[0];
+  next?.focus();
+  return next !== undefined;
 }
 
 // A screen reader lands on the dialog itself and hears its name.
