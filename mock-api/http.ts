@@ -1,6 +1,6 @@
 // The strict server's plumbing: the reply envelope, route registration with method checks,
 // bearer-token checks, header-set checks, body field checks and paging.
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { HttpHandler, HttpResponse, http, type HttpResponseResolver } from 'msw';
 import { API_BASE } from './config';
 import { state, type Player } from './state';
 
@@ -147,6 +147,60 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
+const pathnames = new WeakMap<Request, string>();
+
+/** A request's path, lower case and without a trailing slash, parsed once for all handlers. */
+function loosePath(request: Request): string {
+  let path = pathnames.get(request);
+  if (path === undefined) {
+    path = new URL(request.url).pathname.toLowerCase().replace(/\/$/, '');
+    pathnames.set(request, path);
+  }
+  return path;
+}
+
+/** What a path of MSW's form could match, loosely: `:name` one segment, `*` anything. */
+function loosePattern(url: string): (path: string) => boolean {
+  const own = new URL(url).pathname.toLowerCase().replace(/\/$/, '');
+  if (!/[:*]/.test(own)) return (path) => path === own;
+  const escape = (text: string) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  const parts = own.split(/(:\w+|\*)/).map((part, i) => {
+    if (i % 2 === 0) return escape(part);
+    return part === '*' ? '.*' : '[^/]+';
+  });
+  const re = new RegExp(`^${parts.join('')}$`);
+  return (path) => re.test(path);
+}
+
+/**
+ * A handler that turns a request away at once when its method or path is plainly not its own.
+ * MSW asks every handler in turn, and each builds its path's regexp anew and reads the page's
+ * cookies before it can say no: with seventy routes that was most of the fake server's time per
+ * request (on the page's own main thread, in the demo). The check is looser than MSW's (no
+ * origin, any case, a trailing slash), so MSW's own match still decides.
+ */
+export class QuickRoute extends HttpHandler {
+  private readonly looks: (path: string) => boolean;
+
+  constructor(
+    private readonly wanted: 'GET' | 'POST' | 'DELETE' | null,
+    url: string,
+    resolver: HttpResponseResolver,
+    /** Whether the handler could answer at all just now (checked before the path). */
+    private readonly live: () => boolean = () => true,
+  ) {
+    super(wanted ?? /.+/, url, resolver);
+    this.looks = loosePattern(url);
+  }
+
+  override async run(args: Parameters<HttpHandler['run']>[0]) {
+    const { request } = args;
+    if (this.wanted !== null && request.method.toUpperCase() !== this.wanted) return null;
+    if (!this.live() || !this.looks(loosePath(request))) return null;
+    return super.run(args);
+  }
+}
+
 export function route(
   method: 'GET' | 'POST',
   path: string,
@@ -156,8 +210,7 @@ export function route(
   const methods = routes.get(path) ?? new Set<string>();
   methods.add(method);
   routes.set(path, methods);
-  const make = method === 'GET' ? http.get : http.post;
-  return make(API_BASE + path, async ({ request }) => {
+  return new QuickRoute(method, API_BASE + path, async ({ request }) => {
     try {
       const token = bearer(request);
       let player: Player | null = null;

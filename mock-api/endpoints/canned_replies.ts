@@ -3,8 +3,9 @@
 // POST __faults/reply {method, path, status, body, delayMs?} answers every later request of that
 // method and path with the given status and raw body text (after delayMs, to let a test overtake
 // it); DELETE __faults/reply removes them all.
-import { delay, http, HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { API_BASE, apiUrl } from '../config';
+import { QuickRoute } from '../http';
 
 export const CANNED_REPLY_PATH = '__faults/reply';
 
@@ -37,7 +38,7 @@ function readCanned(value: unknown): CannedReply | null {
 const apiPath = (url: string) => new URL(url).pathname.slice(new URL(API_BASE).pathname.length);
 
 export const cannedReplyHandlers = [
-  http.post(apiUrl(CANNED_REPLY_PATH), async ({ request }) => {
+  new QuickRoute('POST', apiUrl(CANNED_REPLY_PATH), async ({ request }) => {
     let reply: CannedReply | null = null;
     try {
       reply = readCanned(await request.json());
@@ -49,19 +50,25 @@ export const cannedReplyHandlers = [
     canned.unshift(reply);
     return HttpResponse.json({ status: true, msg: 'Set' });
   }),
-  http.delete(apiUrl(CANNED_REPLY_PATH), () => {
+  new QuickRoute('DELETE', apiUrl(CANNED_REPLY_PATH), () => {
     canned.length = 0;
     return HttpResponse.json({ status: true, msg: 'Cleared' });
   }),
-  http.all(`${API_BASE}*`, async ({ request }) => {
-    const path = apiPath(request.url);
-    const reply = canned.find((c) => c.method === request.method && c.path === path);
-    // Nothing set for this endpoint: the next handler answers as usual.
-    if (!reply) return undefined;
-    if (reply.delayMs > 0) await delay(reply.delayMs);
-    return new HttpResponse(reply.body, {
-      status: reply.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }),
+  new QuickRoute(
+    null,
+    `${API_BASE}*`,
+    async ({ request }) => {
+      const path = apiPath(request.url);
+      const reply = canned.find((c) => c.method === request.method && c.path === path);
+      // Nothing set for this endpoint: the next handler answers as usual.
+      if (!reply) return undefined;
+      if (reply.delayMs > 0) await delay(reply.delayMs);
+      return new HttpResponse(reply.body, {
+        status: reply.status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    },
+    // Asked of every request: with nothing set, it passes them on at once.
+    () => canned.length > 0,
+  ),
 ];

@@ -1,10 +1,11 @@
 // The day's main markets and the game types offered on them, from the catalogue (seed/markets):
 // running, open session over, closed, a holiday, in the loose forms real servers send.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { FAKE_API_ORIGIN } from '../config';
 import {
   fail,
   ok,
+  QuickRoute,
   Reject,
   requireFields,
   requireHeaderSet,
@@ -51,7 +52,7 @@ export const marketHandlers = [
     requireFixedDevice(request);
     return ok(GAME_OPTIONS, 'Game types fetched');
   }),
-  http.get(`${FAKE_API_ORIGIN}/images/games/:name`, () =>
+  new QuickRoute('GET', `${FAKE_API_ORIGIN}/images/games/:name`, () =>
     HttpResponse.text(GAME_IMAGE, { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 ];

@@ -1,7 +1,8 @@
 // The demo's stand-in for the machine translation service: the seeded market names in Hindi, any
 // other text given back unchanged (as a real service does with a name it cannot translate).
 // Strict about what it receives.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
+import { QuickRoute } from '../http';
 
 export const FAKE_TRANSLATE_URL = 'https://translate.zestymatka.test/translate';
 
@@ -25,7 +26,7 @@ function refuse(error: string): Response {
 }
 
 export const translateHandlers = [
-  http.post(FAKE_TRANSLATE_URL, async ({ request }) => {
+  new QuickRoute('POST', FAKE_TRANSLATE_URL, async ({ request }) => {
     if (!(request.headers.get('Content-Type') ?? '').startsWith('application/json'))
       return refuse('Content-Type must be application/json');
     let body: unknown;
