@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { addKeyframes } from '../keyframes';
 import { afterNextPaint } from './after_paint';
 import { MODAL_TRANSITION_MS } from './overlays';
 
@@ -109,7 +110,7 @@ export function ModalLayer({
     };
   }, [open]);
 
-  ensureKeyframes();
+  addKeyframes(KEYFRAMES);
   const closing = !open;
   const sentinel = (edge: 'start' | 'end') => (
     <div
@@ -165,23 +166,12 @@ function animation(motion: 'fade' | 'slide', closing: boolean): string {
   return `${name} ${MODAL_TRANSITION_MS}ms ${closing ? EASE_OUT : EASE_IN} both`;
 }
 
-// A keyframe rule starts its animation without the forced layout that a transition from a
-// just-set start value needs.
 const KEYFRAMES = `
 @keyframes zor-fade-in { from { opacity: 0 } }
 @keyframes zor-fade-out { to { opacity: 0 } }
 @keyframes zor-slide-in { from { transform: translateY(100%) } }
 @keyframes zor-slide-out { to { transform: translateY(100%) } }
 `;
-
-let keyframesIn = false;
-function ensureKeyframes(): void {
-  if (keyframesIn || typeof document === 'undefined') return;
-  keyframesIn = true;
-  const style = document.createElement('style');
-  style.textContent = KEYFRAMES;
-  document.head.appendChild(style);
-}
 
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';

@@ -7,20 +7,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const collapse = (text: string) => screen.getByText(text).closest('.MuiCollapse-root');
+// The strip's clip: revealed from the top as it opens, hidden from the bottom up as it closes.
+const motion = (text: string) =>
+  (screen.getByText(text).closest('[style*="animation"]') as HTMLElement).style.animation.split(
+    ' ',
+  )[0];
 
 describe('message bar', () => {
-  it('opens over 300 ms, starts closing at 2 s and hands back once at 2.3 s', () => {
+  it('opens from its first frame, starts closing at 2 s and hands back once at 2.3 s', () => {
     const onDismissed = vi.fn();
     renderKit(<AnimatedMessageBar message="Bid added" isError={false} onDismissed={onDismissed} />);
-    expect(collapse('Bid added')).not.toHaveClass('MuiCollapse-entered');
-    advance(300);
-    expect(collapse('Bid added')).toHaveClass('MuiCollapse-entered');
+    expect(motion('Bid added')).toBe('zor-reveal');
     expect(screen.getByText('Bid added')).toBeVisible();
-    advance(1699);
-    expect(collapse('Bid added')).toHaveClass('MuiCollapse-entered');
+    advance(1999);
+    expect(motion('Bid added')).toBe('zor-reveal');
     advance(1);
-    expect(collapse('Bid added')).not.toHaveClass('MuiCollapse-entered');
+    expect(motion('Bid added')).toBe('zor-conceal');
+    expect(screen.getByText('Bid added')).toBeVisible();
     advance(299);
     expect(onDismissed).not.toHaveBeenCalled();
     advance(1);

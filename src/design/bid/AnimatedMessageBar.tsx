@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import Collapse from '@mui/material/Collapse';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import { addKeyframes } from '../../core/keyframes';
 import { useZorStyle } from '../theme/ZorStyle';
 
 export const MESSAGE_BAR_SHOWN_MS = 2000;
 export const MESSAGE_BAR_ANIMATION_MS = 300;
+
+const KEYFRAMES = `
+@keyframes zor-reveal { from { clip-path: inset(0 0 100% 0) } to { clip-path: inset(0) } }
+@keyframes zor-conceal { from { clip-path: inset(0) } to { clip-path: inset(0 0 100% 0) } }
+`;
 
 export interface AnimatedMessageBarProps {
   /** Shown untranslated. */
@@ -16,25 +21,28 @@ export interface AnimatedMessageBarProps {
 }
 
 /**
- * The strip a board lays over its content after an add or a failure. It opens after its first
+ * The strip a board lays over its content after an add or a failure. It opens from its first
  * frame, stays 2 s, closes over 300 ms and then hands back. Give each new message a new key so
  * that it runs the whole cycle again.
  */
 export function AnimatedMessageBar({ message, isError, onDismissed }: AnimatedMessageBarProps) {
   const zs = useZorStyle();
-  const [visible, setVisible] = useState(false);
+  addKeyframes(KEYFRAMES);
+  // Open from the first frame (its reveal runs then), closing from 2 s, closed from 2.3 s.
+  const [phase, setPhase] = useState<'open' | 'closing' | 'closed'>('open');
   const dismissed = useRef(onDismissed);
   useEffect(() => {
     dismissed.current = onDismissed;
   }, [onDismissed]);
   useEffect(() => {
     let shown = true;
-    setVisible(true);
     const close = setTimeout(() => {
       if (!shown) return;
-      setVisible(false);
+      setPhase('closing');
       setTimeout(() => {
-        if (shown) dismissed.current();
+        if (!shown) return;
+        setPhase('closed');
+        dismissed.current();
       }, MESSAGE_BAR_ANIMATION_MS);
     }, MESSAGE_BAR_SHOWN_MS);
     return () => {
@@ -44,11 +52,16 @@ export function AnimatedMessageBar({ message, isError, onDismissed }: AnimatedMe
   }, []);
   const Icon = isError ? ErrorOutlinedIcon : CheckCircleOutlinedIcon;
   return (
-    <Collapse
-      in={visible}
-      timeout={MESSAGE_BAR_ANIMATION_MS}
-      easing="cubic-bezier(0.42, 0, 0.58, 1)"
-      style={{ width: '100%' }}
+    // The strip is revealed from the top by a clip, not by animating its height: a height
+    // animation lays the page out again in every frame, beside the work of the tap that set the
+    // message (a board's new rows); a clip only repaints the strip. It lies over the content, so
+    // its full height takes no room from anything.
+    <div
+      style={{
+        width: '100%',
+        animation: `${phase === 'open' ? 'zor-reveal' : 'zor-conceal'} ${MESSAGE_BAR_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1) both`,
+        visibility: phase === 'closed' ? 'hidden' : 'visible',
+      }}
     >
       <div
         role={isError ? 'alert' : 'status'}
@@ -75,6 +88,6 @@ export function AnimatedMessageBar({ message, isError, onDismissed }: AnimatedMe
           {message}
         </span>
       </div>
-    </Collapse>
+    </div>
   );
 }
