@@ -58,7 +58,10 @@ function overlayFailure(message: string, retry: () => void): ReactNode {
 const Overlays = observer(function Overlays({ snackBottom }: { snackBottom: number }) {
   const [wanted, setWanted] = useState(false);
   const anything =
-    overlays.modals.length > 0 || overlays.snackQueue.length > 0 || overlays.toast !== null;
+    overlays.modals.length > 0 ||
+    overlays.snackQueue.length > 0 ||
+    overlays.toast !== null ||
+    overlays.warmUps.length > 0;
   useEffect(() => {
     if (anything) setWanted(true);
   }, [anything]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from './navigator';
@@ -147,5 +148,57 @@ describe('an open dialog', () => {
     expect(document.body.style.overflow).toBe('');
     await waitFor(() => expect(document.querySelector('[data-modal-layer]')).toBeNull());
     note.remove();
+  });
+});
+
+describe('a warm-up', () => {
+  function idleHost() {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const overlays = new Overlays(new Navigator());
+    render(<OverlayHost overlays={overlays} />);
+    const runIdle = () => act(() => idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    return { overlays, runIdle, pending: () => idle.length };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('renders each key once, off the page, one per idle period, and survives one that fails', () => {
+    const { overlays, runIdle, pending } = idleHost();
+    const drawn: string[] = [];
+    const gone: string[] = [];
+    function Part({ name }: { name: string }) {
+      drawn.push(name);
+      useEffect(() => () => void gone.push(name), [name]);
+      if (name === 'broken') throw new Error('cannot draw');
+      return <p>{name}</p>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      overlays.warmUp('broken', () => <Part name="broken" />);
+      overlays.warmUp('chooser', () => <Part name="chooser" />);
+      overlays.warmUp('chooser', () => <Part name="again" />);
+    });
+    runIdle();
+    expect(drawn).toContain('broken');
+    runIdle();
+    runIdle();
+    expect(drawn.filter((d) => d === 'chooser')).toHaveLength(1);
+    // Never in the page itself.
+    expect(screen.queryByText('chooser')).toBeNull();
+    runIdle();
+    expect(gone).toContain('chooser');
+    expect(drawn).not.toContain('again');
+    expect(overlays.warmUps).toHaveLength(0);
+    expect(pending()).toBe(0);
+  });
+
+  it('does nothing where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const overlays = new Overlays(new Navigator());
+    const render_ = vi.fn(() => <p>never</p>);
+    render(<OverlayHost overlays={overlays} />);
+    act(() => overlays.warmUp('chooser', render_));
+    expect(render_).not.toHaveBeenCalled();
   });
 });

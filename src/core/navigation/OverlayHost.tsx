@@ -1,10 +1,13 @@
 import {
+  Component,
   useEffect,
   useRef,
   useState,
+  type ReactNode,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { OFFLINE_BAR_CLEARANCE } from '../state/ConnectivityBanner';
 import Snackbar from '@mui/material/Snackbar';
@@ -12,12 +15,13 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { afterNextPaint } from './after_paint';
-import { ModalLayer } from './modal_layer';
+import { ModalLayer, readyModalLayer } from './modal_layer';
 import {
   overlays as rootOverlays,
   type ModalEntry,
   type Overlays,
   type SnackBarEntry,
+  type WarmUp,
 } from './overlays';
 
 const ModalView = observer(function ModalView({
@@ -211,6 +215,45 @@ const SnackView = observer(function SnackView({
   );
 });
 
+// Never in the document: what renders here is seen by nobody and takes no layout.
+let offPage: HTMLDivElement | null = null;
+
+/** A warm-up that fails only ends early: the real opening will show its own failure. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+// One warm-up at a time, each in an idle period of its own, dropped in the next one.
+const WarmUpHost = observer(function WarmUpHost({ overlays }: { overlays: Overlays }) {
+  const next = overlays.warmUps[0];
+  const [shown, setShown] = useState<WarmUp | null>(null);
+  useEffect(() => {
+    if (!next || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => {
+      readyModalLayer();
+      setShown(next);
+    });
+    return () => cancelIdleCallback(id);
+  }, [next]);
+  useEffect(() => {
+    if (!shown) return;
+    const id = requestIdleCallback(() => {
+      setShown(null);
+      overlays.warmedUp(shown);
+    });
+    return () => cancelIdleCallback(id);
+  }, [shown, overlays]);
+  if (!shown || shown !== next) return null;
+  offPage ??= document.createElement('div');
+  return createPortal(<QuietBoundary>{shown.render()}</QuietBoundary>, offPage, shown.key);
+});
+
 export const OverlayHost = observer(function OverlayHost({
   overlays = rootOverlays,
   snackBottom = 16,
@@ -227,6 +270,7 @@ export const OverlayHost = observer(function OverlayHost({
         <ModalView key={m.id} entry={m} onExited={() => overlays.removeModal(m)} />
       ))}
       {snack ? <SnackView key={snack.id} entry={snack} bottom={snackBottom} /> : null}
+      <WarmUpHost overlays={overlays} />
       {toast ? (
         <div
           role="status"

@@ -16,6 +16,7 @@ export {
   showBottomSheet,
   showSnackBar,
   showToast,
+  warmUp,
 } from './overlays';
 export type {
   ToastOptions,

@@ -173,6 +173,11 @@ const KEYFRAMES = `
 @keyframes zor-slide-out { to { transform: translateY(100%) } }
 `;
 
+/** Adds the layer's keyframes ahead of its first opening (a new style rule restyles the page). */
+export function readyModalLayer(): void {
+  addKeyframes(KEYFRAMES);
+}
+
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 

@@ -87,10 +87,18 @@ export interface ToastEntry {
 
 export const MODAL_TRANSITION_MS = 200;
 
+/** Something rendered once off the page ahead of its first real showing. */
+export interface WarmUp {
+  readonly key: string;
+  readonly render: () => ReactNode;
+}
+
 export class Overlays {
   readonly modals = observable.array<ModalEntry>([], { deep: false });
   readonly snackQueue = observable.array<SnackBarEntry>([], { deep: false });
   toast: ToastEntry | null = null;
+  readonly warmUps = observable.array<WarmUp>([], { deep: false });
+  private readonly warmed = new Set<string>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -106,6 +114,8 @@ export class Overlays {
       clearSnackBars: action,
       showToast: action,
       dismissToast: action,
+      warmUp: action,
+      warmedUp: action,
     });
   }
 
@@ -166,6 +176,22 @@ export class Overlays {
 
   dismissToast(): void {
     this.toast = null;
+  }
+
+  /**
+   * Renders `render` once, off the page, while the browser is idle: the first time a dialog
+   * opens, its code is compiled and its styles inserted in the task of the tap that opened it,
+   * which is what made a first opening slow. Once per key for the page's life; the host skips it
+   * where the browser has no idle callbacks.
+   */
+  warmUp(key: string, render: () => ReactNode): void {
+    if (this.warmed.has(key)) return;
+    this.warmed.add(key);
+    this.warmUps.push({ key, render });
+  }
+
+  warmedUp(entry: WarmUp): void {
+    this.warmUps.remove(entry);
   }
 
   private openModal<T>(
@@ -233,3 +259,4 @@ export const showBottomSheet = <T>(
 export const showSnackBar = (options: SnackBarOptions) => overlays.showSnackBar(options);
 export const showToast = (message: string, options?: ToastOptions) =>
   overlays.showToast(message, options);
+export const warmUp = (key: string, render: () => ReactNode) => overlays.warmUp(key, render);

@@ -101,6 +101,7 @@ export function BoardFrame<R extends BoardRow>({
   const { t } = useTranslation();
   const zs = useZorStyle();
   const page = usePage();
+  useEffect(() => state.dialogs.warmUp?.(), [state]);
   const bar = (
     <BoardFooter
       state={state}

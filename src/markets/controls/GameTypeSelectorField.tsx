@@ -1,10 +1,11 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import ButtonBase from '@mui/material/ButtonBase';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { showDialog } from '../../core/navigation';
+import { showDialog, warmUp } from '../../core/navigation';
 import { ZorBidDialog, ZorBidDialogScroll } from '../../design/dialog/ZorBidDialog';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../../design/theme/zor_palette';
 import { useZorStyle } from '../../design/theme/ZorStyle';
@@ -42,6 +43,19 @@ export function GameTypeSelectorField({
   const { t } = useTranslation();
   const zs = useZorStyle();
   const label = labelBuilder(value);
+  useEffect(() => {
+    warmUp('game-type-choice', () => (
+      <GameTypeChoiceDialog
+        value={value}
+        options={options}
+        currentLabel={label}
+        onPick={() => {}}
+        close={() => {}}
+      />
+    ));
+    // Once for the page's life, with what the first field shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const open = () => {
     if (!enabled) return;
     void showDialog<void>((close) => (
