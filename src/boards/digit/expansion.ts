@@ -103,16 +103,14 @@ export async function expandEntry<R extends BoardRow>(
   texts: ExpansionTexts,
   apply: (items: readonly ExpansionItem[]) => void,
 ): Promise<void> {
-  let ran: { readonly value: ExpansionReply } | null;
   try {
-    ran = await board.whileWorking(request);
+    // What the answer does shows in the same redraw that ends the busy look.
+    await board.whileWorking(request, (reply) => {
+      if (reply.kind === 'refused') return board.showMessage(reply.msg ?? texts.refused, true);
+      if (reply.items.length === 0) return board.showMessage(texts.empty, true);
+      apply(reply.items);
+    });
   } catch {
     board.showMessage(texts.failed, true);
-    return;
   }
-  if (!ran || !board.isShown) return;
-  const reply = ran.value;
-  if (reply.kind === 'refused') return board.showMessage(reply.msg ?? texts.refused, true);
-  if (reply.items.length === 0) return board.showMessage(texts.empty, true);
-  apply(reply.items);
 }

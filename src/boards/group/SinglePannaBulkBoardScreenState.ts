@@ -162,19 +162,22 @@ export class SinglePannaBulkBoardScreenState {
     const wallet = board.balance();
     if (wallet !== 0 && points.gt(wallet)) return fail('Insufficient wallet balance.');
     const session = this.session;
-    let expansion: Expansion;
     try {
-      const done = await board.whileWorking(() => this.expand(digit, points.toFixed(), session));
-      if (!done) return;
-      expansion = done.value;
+      // The answer shows in the same redraw that ends the busy look.
+      await board.whileWorking(
+        () => this.expand(digit, points.toFixed(), session),
+        (expansion) => this.show(expansion, digit),
+      );
     } catch (error) {
       if (board.isShown) fail(`Network error: ${failureText(error)}`);
-      return;
     }
-    if (!board.isShown) return;
-    if (expansion.kind === 'refused') return fail(expansion.text);
+  }
+
+  private show(expansion: Expansion, digit: number): void {
+    const board = this.board;
+    if (expansion.kind === 'refused') return board.showMessage(expansion.text, true);
     const rows = expansion.rows;
-    if (rows.length === 0) return fail('No panas returned for this digit.');
+    if (rows.length === 0) return board.showMessage('No panas returned for this digit.', true);
     board.addRows(rows);
     board.showMessage(`${rows.length} bids for digit ${digit} added!`);
   }

@@ -111,16 +111,29 @@ export class BidBoardState<R extends BoardRow> implements BoardHost<R> {
   /**
    * Runs the board's own request (an expansion of its entry) as busy: nothing else starts while
    * it runs. Null, running nothing, while the board is busy or gone. The flag is set before the
-   * first await and cleared when the work ends (a failure is passed on).
+   * first await and cleared when the work ends (a failure is passed on). `settle`, when given,
+   * gets the answer in the same action that clears the flag, while the board is shown: the board
+   * then redraws once for both, not once for the flag and again for what the answer added.
    */
-  async whileWorking<T>(work: () => Promise<T>): Promise<{ readonly value: T } | null> {
+  async whileWorking<T>(
+    work: () => Promise<T>,
+    settle?: (value: T) => void,
+  ): Promise<{ readonly value: T } | null> {
     if (this.busy || this.disposed) return null;
     runInAction(() => (this.working = true));
+    let value: T;
     try {
-      return { value: await work() };
-    } finally {
+      value = await work();
+    } catch (error) {
       if (!this.disposed) runInAction(() => (this.working = false));
+      throw error;
     }
+    if (!this.disposed)
+      runInAction(() => {
+        this.working = false;
+        settle?.(value);
+      });
+    return { value };
   }
 
   /** False once the view has gone; nothing is written to the board after that. */

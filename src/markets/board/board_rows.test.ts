@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { observe } from 'mobx';
+import { autorun, observe } from 'mobx';
 import { BidBoardState } from './BidBoardState';
 import type { BoardRow } from './board_config';
 import { bySession, defineBoard } from './board_defaults';
@@ -152,5 +152,18 @@ describe('BidBoardState list order and own requests', () => {
       'down',
     );
     expect(board.busy).toBe(false);
+  });
+
+  it('ends the busy look and shows what the answer added in one step', async () => {
+    const board = makeBoard({}, recordingDialogs({ seen, press: false }));
+    const states: string[] = [];
+    const stop = autorun(() => states.push(`${board.busy ? 'busy' : 'idle'} ${board.rows.length}`));
+    await board.whileWorking(
+      () => Promise.resolve(['1', '2']),
+      (numbers) => void board.addRows(numbers.map((n) => row(n, '10'))),
+    );
+    stop();
+    // Never idle with the answer still missing.
+    expect(states).toEqual(['idle 0', 'busy 0', 'idle 2']);
   });
 });
