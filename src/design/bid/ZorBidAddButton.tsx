@@ -24,6 +24,8 @@ export function ZorBidAddButton({ busy, onPressed, label }: ZorBidAddButtonProps
         busy ? <ZorLoader size={20} /> : <AddCircleOutlineRoundedIcon sx={{ fontSize: 20 }} />
       }
       sx={{
+        // Not eased: see the footer's SUBMIT.
+        transition: 'none',
         minWidth: 48,
         minHeight: 48,
         padding: '12px 16px',

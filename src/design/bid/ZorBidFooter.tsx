@@ -83,6 +83,9 @@ export function ZorBidFooter({
           fullWidth={!oneRow}
           aria-busy={submitting}
           sx={{
+            // The colour change of a busy board is not eased: MUI's colour transitions run on the
+            // main thread in every frame, beside the request and the rows it brings.
+            transition: 'none',
             flex: 'none',
             minWidth: 48,
             minHeight: 48,
