@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { API_BASE, server } from '../../../mock-api/node';
 import { PanelGroupScreenState, type PanelGroupArgs } from './PanelGroupScreenState';
 import {
+  SinglePannaBulkBoardScreenState,
+  type BulkPanaArgs,
+} from './SinglePannaBulkBoardScreenState';
+import {
   acceptedOrders,
   answerWith,
   groupBoardFixture,
@@ -38,6 +42,10 @@ const fixture = groupBoardFixture(
   (args: PanelGroupArgs, deps) => new PanelGroupScreenState(args, deps),
 );
 const open = (args: PanelGroupArgs = MAIN) => fixture.open(args);
+const bulkFixture = groupBoardFixture(
+  (args: BulkPanaArgs, deps) => new SinglePannaBulkBoardScreenState(args, deps),
+);
+const BULK: BulkPanaArgs = { ...MAIN, gameName: 'Single Pana Bulk', gameType: 'singlePanaBulk' };
 
 async function add(state: PanelGroupScreenState, panas: string, points = '10') {
   state.panas.setText(panas);
@@ -210,5 +218,18 @@ describe('PanelGroupScreenState submit', () => {
     await board.confirm();
     await vi.waitFor(() => expect(seen.outcomes).toEqual([outcome]));
     expect(board.rows).toHaveLength(1);
+  });
+});
+
+describe('group boards', () => {
+  // The boards wrap the overlay's dialogs: a wrapper that dropped the warm-up left their first
+  // confirmation to compile its code in the tap's task.
+  it.each([
+    ['panel group', () => open()],
+    ['single pana bulk', () => bulkFixture.open(BULK)],
+  ])('%s readies the dialogs it will open', (_name, make) => {
+    const { board, seen } = make();
+    board.dialogs.warmUp?.();
+    expect(seen.warmUps).toBe(1);
   });
 });

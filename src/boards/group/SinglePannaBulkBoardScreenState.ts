@@ -99,6 +99,7 @@ export class SinglePannaBulkBoardScreenState {
     // engine's words in both: the fixed text asks to try again.
     const dialogs: BoardDialogs = {
       confirm: (request) => base.confirm(request),
+      warmUp: () => base.warmUp?.(),
       success: (options) => {
         this.board.showMessage('All bids submitted successfully!');
         return base.success(options);

@@ -60,6 +60,7 @@ export function directPostBoardState<R extends BoardRow>(
     ...deps,
     dialogs: {
       confirm: (request) => base.confirm(request),
+      warmUp: () => base.warmUp?.(),
       failure: (message, options) => base.failure(message, options),
       async success(options) {
         await base.success(options);

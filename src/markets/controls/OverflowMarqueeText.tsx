@@ -25,8 +25,9 @@ export function OverflowMarqueeText({ text, style }: { text: string; style: CSSP
       const l = line.current;
       if (b && l) setOverflow(l.scrollWidth > b.clientWidth + 0.5);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    // Measured when the observer first reports, after the frame's own layout: a read here, in
+    // the commit, laid the page out inside the tap that changed the text.
+    if (typeof ResizeObserver === 'undefined' || !box.current) return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box.current);
     return () => observer.disconnect();

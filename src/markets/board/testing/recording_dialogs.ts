@@ -5,6 +5,8 @@ export interface SeenDialogs {
   readonly confirms: ConfirmationRequest[];
   /** "success", or "failure: " and the dialog's text, in order. */
   readonly outcomes: string[];
+  /** How often the board readied its dialogs. */
+  warmUps?: number;
 }
 
 /** Records the dialogs into `seen` (a fresh record unless given); the confirmation presses SUBMIT
@@ -28,6 +30,9 @@ export function recordingDialogs({
     },
     async failure(message) {
       seen.outcomes.push(`failure: ${message}`);
+    },
+    warmUp() {
+      seen.warmUps = (seen.warmUps ?? 0) + 1;
     },
   };
 }
