@@ -143,7 +143,11 @@ export async function openBoardDemo(
     store.write('registerId', session.registerId),
     store.write('accessToken', session.accessToken),
   ]);
-  UserController.shared({ permanent: true });
+  const user = UserController.shared({ permanent: true });
+  // A board reads the account's flag from the profile when it opens, as it does in the app after
+  // the home shell loaded the session: opened before the profile came, it sent accessStatus 0
+  // with every request and the server refused them all.
+  await user.loadSession().catch(() => {});
   navigator.setRoot(<DemoIndex />);
   const board = boardFor(new URLSearchParams(search).get('board'));
   if (board) void navigator.push(board);
