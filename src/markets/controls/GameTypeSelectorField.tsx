@@ -43,33 +43,36 @@ export function GameTypeSelectorField({
   const { t } = useTranslation();
   const zs = useZorStyle();
   const label = labelBuilder(value);
+  const choice = (onPick: (option: string) => void, close: () => void) => (
+    <GameTypeChoiceDialog
+      value={value}
+      options={options}
+      currentLabel={label}
+      onPick={onPick}
+      close={close}
+    />
+  );
   useEffect(() => {
-    warmUp('game-type-choice', () => (
-      <GameTypeChoiceDialog
-        value={value}
-        options={options}
-        currentLabel={label}
-        onPick={() => {}}
-        close={() => {}}
-      />
-    ));
+    warmUp('game-type-choice', () =>
+      choice(
+        () => {},
+        () => {},
+      ),
+    );
     // Once for the page's life, with what the first field shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const open = () => {
     if (!enabled) return;
-    void showDialog<void>((close) => (
-      <GameTypeChoiceDialog
-        value={value}
-        options={options}
-        currentLabel={label}
-        onPick={(option) => {
+    void showDialog<void>((close) =>
+      choice(
+        (option) => {
           onChanged(option);
           close();
-        }}
-        close={() => close()}
-      />
-    ));
+        },
+        () => close(),
+      ),
+    );
   };
   return (
     <ButtonBase
