@@ -93,7 +93,8 @@ describe.each(CASES)('%s', (_, element, heading, enter) => {
     // Every row is 10 points.
     const drop = 10 * rows.length;
     expect(await seriousAxeViolations()).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    // The footer follows the list a pass later.
+    await user.click(await screen.findByRole('button', { name: 'SUBMIT' }));
     const confirm = await screen.findByRole('dialog');
     await user.click(within(confirm).getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Your Bids Placed Successfully')).toBeInTheDocument();

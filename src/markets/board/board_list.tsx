@@ -1,5 +1,5 @@
 // The board's listed bids: only the rows on screen are drawn, each only when it changes.
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ZorBidListRow } from '../../design/bid/ZorBidListRow';
@@ -7,9 +7,6 @@ import { useRowWindow } from '../../design/layout/row_window';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import type { BoardRow } from './board_config';
 import type { BidBoardState } from './BidBoardState';
-
-// The rows a change may add or remove and still be drawn in the task that made it.
-const AT_ONCE = 2;
 
 /**
  * The listed rows. Only the rows on screen are drawn (long lists stay quick), and a row redraws
@@ -39,11 +36,9 @@ export const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     (row: BoardRow) => (own.current ? own.current(row as R) : void state.removeRow(row as R)),
     [state],
   );
-  // The rows in the board's list order. A few rows more or less are drawn at once; a large
-  // change (a whole expansion added at once) a pass later, so that the tap's task stays short.
-  const now = state.rows.slice();
-  const later = useDeferredValue(now);
-  const rows = Math.abs(now.length - later.length) <= AT_ONCE ? now : later;
+  // The rows in the board's list order, drawn in the pass that changed them: only a screenful
+  // is drawn whatever the change, and a pass of its own would cost the answer a frame more.
+  const rows = state.rows.slice();
   const enabled = state.canRemove;
   const { ref, first, last, style } = useRowWindow(rows.length, '[role="listitem"]');
   if (empty !== undefined && rows.length === 0) {
