@@ -1,7 +1,7 @@
 // The motor boards' one view: digits, points, ADD and the list; each board lays the entry out its
 // own way and says how its rows are tagged.
-import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactNode } from 'react';
+import { Observer } from 'mobx-react-lite';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { BoardFrame, type BoardListSpec, type BoardRow } from '../../markets/board';
 import { DigitsField } from './board_fields';
@@ -24,7 +24,8 @@ export interface MotorsBoardViewProps<R extends BoardRow, A, D> {
   readonly layout: (parts: MotorEntryParts) => ReactNode;
 }
 
-export const MotorsBoardView = observer(function MotorsBoardView<R extends BoardRow, A, D>({
+/** Reads nothing that a tap changes: the fields and ADD follow the busy flag in parts of their own. */
+export function MotorsBoardView<R extends BoardRow, A, D>({
   state,
   list,
   submitNeedsPoints = false,
@@ -33,39 +34,56 @@ export const MotorsBoardView = observer(function MotorsBoardView<R extends Board
   layout,
 }: MotorsBoardViewProps<R, A, D>) {
   const board = state.board;
-  const busy = board.busy;
+  const frameList = useMemo(
+    () => ({ ...list, onRemove: (row: R) => state.remove(row) }),
+    [list, state],
+  );
   return (
     <BoardFrame
       state={board}
-      list={{ ...list, onRemove: (row: R) => state.remove(row) }}
+      list={frameList}
       footer="nonEmpty"
       submitNeedsPoints={submitNeedsPoints}
     >
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {layout({
           digits: (
-            <DigitsField
-              controller={state.digits}
-              label="Enter Number"
-              hint=""
-              disabled={busy}
-              onChange={(raw) => state.typeDigits(raw)}
-              onTap={() => state.tapInput()}
-            />
+            <Observer>
+              {() => (
+                <DigitsField
+                  controller={state.digits}
+                  label="Enter Number"
+                  hint=""
+                  disabled={board.busy}
+                  onChange={(raw) => state.typeDigits(raw)}
+                  onTap={() => state.tapInput()}
+                />
+              )}
+            </Observer>
           ),
           points: (
-            <DigitsField
-              controller={state.points}
-              label={pointsLabel}
-              hint={pointsHint}
-              disabled={busy}
-              onChange={(raw) => state.typePoints(raw)}
-              onTap={() => state.tapInput()}
-            />
+            <Observer>
+              {() => (
+                <DigitsField
+                  controller={state.points}
+                  label={pointsLabel}
+                  hint={pointsHint}
+                  disabled={board.busy}
+                  onChange={(raw) => state.typePoints(raw)}
+                  onTap={() => state.tapInput()}
+                />
+              )}
+            </Observer>
           ),
-          add: <ZorBidAddButton label="ADD" busy={busy} onPressed={() => void state.add()} />,
+          add: (
+            <Observer>
+              {() => (
+                <ZorBidAddButton label="ADD" busy={board.busy} onPressed={() => void state.add()} />
+              )}
+            </Observer>
+          ),
         })}
       </div>
     </BoardFrame>
   );
-});
+}

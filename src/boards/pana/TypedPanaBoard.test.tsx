@@ -222,6 +222,36 @@ describe('typed pana boards: the order', () => {
     expect(screen.getByText('₹2400.50', { exact: false })).toBeInTheDocument();
   });
 
+  it.each<[BoardName, boolean]>([
+    ['double', true],
+    ['single', false],
+  ])('%s: while the order runs, the fields and ADD shut: %s', async (name, shut) => {
+    const { user } = await open(name);
+    let release = () => {};
+    let arrived = false;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API_BASE}orders/main/submit`, async () => {
+        arrived = true;
+        await held;
+        return HttpResponse.json({ status: true, msg: 'ok' });
+      }),
+    );
+    await add(name, user, name === 'single' ? '120' : '100', '50');
+    const confirm = await openConfirmation(user);
+    await confirm.submit();
+    const addButton = () => screen.getByRole('button', { name: 'ADD', hidden: true });
+    const isShut = (el: HTMLElement) => (el as HTMLInputElement | HTMLButtonElement).disabled;
+    await waitFor(() => expect(arrived).toBe(true));
+    await waitFor(() => expect(isShut(field(BOARDS[name].entry))).toBe(shut));
+    expect(isShut(field('Points'))).toBe(shut);
+    expect(isShut(addButton())).toBe(shut);
+    release();
+    await screen.findByText('Your Bids Placed Successfully');
+    await waitFor(() => expect(field(BOARDS[name].entry)).toBeEnabled());
+    expect(addButton()).toBeEnabled();
+  });
+
   it.each<[BoardName, 'refusal' | 'thrown']>([
     ['single', 'refusal'],
     ['double', 'refusal'],

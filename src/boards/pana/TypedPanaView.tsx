@@ -1,7 +1,7 @@
 // The typed-pana boards' one view: pana with suggestions, points, ADD and the list; each board
 // lays the entry out its own way and sets its look.
-import { useRef, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { Observer, observer } from 'mobx-react-lite';
 import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorPanaSuggestions } from '../../design/bid/ZorPanaSuggestions';
 import { BoardFrame, type BoardListSpec } from '../../markets/board';
@@ -41,20 +41,22 @@ const blurFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
-export const TypedPanaView = observer(function TypedPanaView<A, D>({
-  state,
-  look,
-  list,
-  layout,
-}: TypedPanaViewProps<A, D>) {
+/**
+ * Reads nothing that a tap changes: the busy look, the suggestions and the fields follow the state
+ * in parts of their own, so that an ADD or a keystroke redraws those parts, not the whole board.
+ */
+export function TypedPanaView<A, D>({ state, look, list, layout }: TypedPanaViewProps<A, D>) {
   const board = state.board;
-  const busy = board.busy;
   const anchor = useRef<HTMLDivElement>(null);
-  const suggested = state.suggestions.numbers;
+  const frameList = useMemo(
+    () => ({ ...list, onRemove: (row: PanaRow) => state.remove(row) }),
+    [list, state],
+  );
+  const shut = () => look.disableWhileBusy && board.busy;
   return (
     <BoardFrame
       state={board}
-      list={{ ...list, onRemove: (row: PanaRow) => state.remove(row) }}
+      list={frameList}
       footer="nonEmpty"
       footerProgress={look.showsProgress}
       submitNeedsPoints={look.submitNeedsPoints}
@@ -63,43 +65,67 @@ export const TypedPanaView = observer(function TypedPanaView<A, D>({
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {layout({
           entry: (
-            <DigitsField
-              controller={state.pana}
-              label={look.entryLabel}
-              hint={look.entryHint}
-              boxRef={anchor}
-              disabled={look.disableWhileBusy && busy}
-              onChange={(raw) => state.typePana(raw)}
-              onTap={() => state.suggestions.tap()}
-            />
+            <Observer>
+              {() => (
+                <DigitsField
+                  controller={state.pana}
+                  label={look.entryLabel}
+                  hint={look.entryHint}
+                  boxRef={anchor}
+                  disabled={shut()}
+                  onChange={(raw) => state.typePana(raw)}
+                  onTap={() => state.suggestions.tap()}
+                />
+              )}
+            </Observer>
           ),
           points: (
-            <DigitsField
-              controller={state.points}
-              label={look.pointsLabel}
-              hint={look.pointsHint}
-              disabled={look.disableWhileBusy && busy}
-              onChange={(raw) => state.typePoints(raw)}
-              // Moving on to the points closes the list, which would cover ADD.
-              onFocus={() => state.suggestions.close()}
-            />
+            <Observer>
+              {() => (
+                <DigitsField
+                  controller={state.points}
+                  label={look.pointsLabel}
+                  hint={look.pointsHint}
+                  disabled={shut()}
+                  onChange={(raw) => state.typePoints(raw)}
+                  // Moving on to the points closes the list, which would cover ADD.
+                  onFocus={() => state.suggestions.close()}
+                />
+              )}
+            </Observer>
           ),
         })}
-        {suggested.length > 0 ? (
-          <ZorPanaSuggestions
-            link={anchor}
-            numbers={suggested}
-            onPick={(pana) => state.suggestions.pick(pana)}
-          />
-        ) : null}
-        <ZorBidAddButton
-          label="ADD"
-          busy={look.showsProgress && busy}
-          onPressed={() => {
-            if (state.add() && look.closesKeyboard === true) blurFocus();
-          }}
-        />
+        <Suggestions state={state} anchor={anchor} />
+        <Observer>
+          {() => (
+            <ZorBidAddButton
+              label="ADD"
+              busy={look.showsProgress && board.busy}
+              onPressed={() => {
+                if (state.add() && look.closesKeyboard === true) blurFocus();
+              }}
+            />
+          )}
+        </Observer>
       </div>
     </BoardFrame>
+  );
+}
+
+const Suggestions = observer(function Suggestions<A, D>({
+  state,
+  anchor,
+}: {
+  state: TypedPanaScreenState<A, D>;
+  anchor: RefObject<HTMLDivElement | null>;
+}) {
+  const suggested = state.suggestions.numbers;
+  if (suggested.length === 0) return null;
+  return (
+    <ZorPanaSuggestions
+      link={anchor}
+      numbers={suggested}
+      onPick={(pana) => state.suggestions.pick(pana)}
+    />
   );
 });

@@ -4,6 +4,9 @@ import { computed, makeObservable, observable, action } from 'mobx';
 import type { ZorTextController } from '../../design/forms/zor_text_controller';
 import { keepDigits } from '../../design/forms/zor_text_controller';
 
+// One empty list: a closed or emptied field then tells no observer that the list changed.
+const NONE: readonly string[] = [];
+
 export class PanaSuggestions {
   shown = false;
 
@@ -24,7 +27,7 @@ export class PanaSuggestions {
   /** What the list offers now (none while closed or the field is empty). */
   get numbers(): readonly string[] {
     const typed = this.field.text.trim();
-    if (!this.shown || typed === '') return [];
+    if (!this.shown || typed === '') return NONE;
     return this.panas.filter((pana) => pana.startsWith(typed));
   }
 
