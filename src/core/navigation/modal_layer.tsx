@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { addKeyframes } from '../keyframes';
+import { addStyleRules } from '../style_rules';
 import { afterNextPaint } from './after_paint';
 import { MODAL_TRANSITION_MS } from './overlays';
 
@@ -110,7 +110,7 @@ export function ModalLayer({
     };
   }, [open]);
 
-  addKeyframes(KEYFRAMES);
+  addStyleRules(KEYFRAMES);
   const closing = !open;
   const sentinel = (edge: 'start' | 'end') => (
     <div
@@ -175,7 +175,7 @@ const KEYFRAMES = `
 
 /** Adds the layer's keyframes ahead of its first opening (a new style rule restyles the page). */
 export function readyModalLayer(): void {
-  addKeyframes(KEYFRAMES);
+  addStyleRules(KEYFRAMES);
 }
 
 const TABBABLE =

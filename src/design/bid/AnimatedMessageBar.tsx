@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import { addKeyframes } from '../../core/keyframes';
+import { addStyleRules } from '../../core/style_rules';
 import { useZorStyle } from '../theme/ZorStyle';
 
 export const MESSAGE_BAR_SHOWN_MS = 2000;
@@ -27,7 +27,7 @@ export interface AnimatedMessageBarProps {
  */
 export function AnimatedMessageBar({ message, isError, onDismissed }: AnimatedMessageBarProps) {
   const zs = useZorStyle();
-  addKeyframes(KEYFRAMES);
+  addStyleRules(KEYFRAMES);
   // Open from the first frame (its reveal runs then), closing from 2 s, closed from 2.3 s.
   const [phase, setPhase] = useState<'open' | 'closing' | 'closed'>('open');
   const dismissed = useRef(onDismissed);

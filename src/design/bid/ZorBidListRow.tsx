@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useZorStyle } from '../theme/ZorStyle';
+import { addStyleRules } from '../../core/style_rules';
 import { ZorColors } from '../theme/zor_design';
 import { ZorPalette, ZorRoles, pick, withOpacity } from '../theme/zor_palette';
 
@@ -20,6 +21,10 @@ export interface ZorBidListRowProps {
   /** Absent disables the delete button (boards pass none while busy). */
   onRemove?: () => void;
 }
+
+// The shut look also follows a disabled fieldset around the rows: a list shuts every delete at once
+// without drawing its rows again.
+const SHUT_LOOK = 'button[data-zor-remove]:disabled{opacity:.38;cursor:default}';
 
 /** One added bid, its cells lined up with the panel's headings. */
 export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorBidListRowProps) {
@@ -79,6 +84,7 @@ export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorB
     );
   }
   const removeColour = zs.isDark ? ZorPalette.paleGold : ZorPalette.pinError;
+  addStyleRules(SHUT_LOOK);
   // A plain button: boards list hundreds of rows, and each must stay cheap to draw.
   cells.push(
     <div key="remove" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -86,6 +92,7 @@ export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorB
         type="button"
         aria-label="Remove bid"
         title="Remove bid"
+        data-zor-remove
         disabled={!onRemove}
         onClick={onRemove}
         style={{
@@ -98,8 +105,8 @@ export function ZorBidListRow({ digit, points, tag, pointsNote, onRemove }: ZorB
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: onRemove ? 'pointer' : 'default',
-          color: onRemove ? removeColour : withOpacity(removeColour, 0.38),
+          cursor: 'pointer',
+          color: removeColour,
         }}
       >
         <svg

@@ -45,28 +45,33 @@ export const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
     return <p style={{ ...zs.text(13), textAlign: 'center', margin: '24px 12px' }}>{t(empty)}</p>;
   }
   return (
-    <div ref={ref} role="list" style={style}>
-      {rows.slice(first, last).map((row, i) => (
-        // The item carries the position; the row inside redraws only when it changes.
-        // flow-root keeps the row's margins inside, so every item is one pitch high.
-        <div
-          key={rowKey(row)}
-          role="listitem"
-          aria-posinset={first + i + 1}
-          aria-setsize={rows.length}
-          style={{ display: 'flow-root' }}
-        >
-          <ListedBid
-            row={row}
-            tag={tag?.(row)}
-            pointsNote={pointsNote?.(row)}
-            onRemove={enabled ? remove : undefined}
-          />
-        </div>
-      ))}
-    </div>
+    // The fieldset shuts every row's delete while the board is busy, without drawing the rows.
+    <fieldset disabled={!enabled} style={SHUT_BOX}>
+      <div ref={ref} role="list" style={style}>
+        {rows.slice(first, last).map((row, i) => (
+          // The item carries the position; the row inside redraws only when it changes.
+          // flow-root keeps the row's margins inside, so every item is one pitch high.
+          <div
+            key={rowKey(row)}
+            role="listitem"
+            aria-posinset={first + i + 1}
+            aria-setsize={rows.length}
+            style={{ display: 'flow-root' }}
+          >
+            <ListedBid
+              row={row}
+              tag={tag?.(row)}
+              pointsNote={pointsNote?.(row)}
+              onRemove={remove}
+            />
+          </div>
+        ))}
+      </div>
+    </fieldset>
   );
 });
+
+const SHUT_BOX = { border: 0, padding: 0, margin: 0, minInlineSize: 0 } as const;
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
