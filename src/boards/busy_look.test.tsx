@@ -120,7 +120,6 @@ const CASES: [string, BusyLookCase][] = [
       enter: async (user) => {
         await typeIn(user, { 'Enter Pana Number': '123', Points: '10' });
         await press(user, 'ADD');
-        await screen.findAllByRole('listitem');
       },
       // The fields stay open.
       loader: 'ADD',
@@ -137,7 +136,6 @@ const CASES: [string, BusyLookCase][] = [
         await user.click(screen.getByRole('checkbox', { name: 'SP' }));
         await typeIn(user, { 'Left Digit': '1', Points: '10' });
         await press(user, 'ADD');
-        await screen.findAllByRole('listitem');
       },
       loader: 'ADD',
       shut: [
@@ -158,7 +156,6 @@ const CASES: [string, BusyLookCase][] = [
         await press(user, 'Done');
         await user.type(await screen.findByRole('textbox', { name: 'Points' }), '10');
         await press(user, 'Add more');
-        await screen.findAllByRole('listitem');
       },
       loader: 'Add more',
       shut: [
@@ -217,7 +214,6 @@ const CASES: [string, BusyLookCase][] = [
       ),
       enter: async (user) => {
         await typeIn(user, { Points: '10', 'Enter Jodi Digit': '11' });
-        await screen.findAllByRole('listitem');
       },
       shut: [
         ['textbox', 'Points'],
@@ -240,7 +236,6 @@ const CASES: [string, BusyLookCase][] = [
         await typeIn(user, { 'Open Digit': '1', Points: '10' });
         await user.type(screen.getByRole('combobox', { name: 'Close Pana' }), '128');
         await press(user, 'ADD');
-        await screen.findAllByRole('listitem');
       },
       loader: 'ADD',
       shut: [

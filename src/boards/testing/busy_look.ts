@@ -59,8 +59,12 @@ export async function checkBusyLook({ board, enter, shut, loader }: BusyLookCase
   renderBoard(board);
   const user = userEvent.setup({ delay: null });
   await enter(user);
+  // The rows are in and the board is idle again (an expansion may still run after ADD).
+  await screen.findAllByRole('listitem');
+  const submit = await screen.findByRole('button', { name: 'SUBMIT' });
+  await waitFor(() => expect(submit).toBeEnabled());
   const hold = holdOrders();
-  await user.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+  await user.click(submit);
   await user.click(
     within(await screen.findByRole('dialog')).getByRole('button', { name: 'SUBMIT' }),
   );
