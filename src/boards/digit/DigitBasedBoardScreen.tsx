@@ -1,28 +1,31 @@
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { GameUIComponents } from '../../design/bid/GameUIComponents';
 import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
 import { BoardFrame, useBoardState } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import { DigitField } from './digit_fields';
-import { DigitBasedBoardScreenState, type DigitBasedArgs } from './DigitBasedBoardScreenState';
+import {
+  DigitBasedBoardScreenState,
+  type DigitBasedArgs,
+  type DigitBasedRow,
+} from './DigitBasedBoardScreenState';
 
 export type DigitBasedBoardScreenProps = DigitBasedArgs;
 
 /** Jodis chosen by their digits, expanded by the server: the game menu's `digitBasedJodi`. */
-export const DigitBasedBoardScreen = observer(function DigitBasedBoardScreen(
-  props: DigitBasedBoardScreenProps,
-) {
+export function DigitBasedBoardScreen(props: DigitBasedBoardScreenProps) {
   const { t } = useTranslation();
   const state = useBoardState(() => new DigitBasedBoardScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const blocked = board.busy;
+  // Made once; the fields and ADD follow the busy flag themselves.
+  const [list] = useState(() => ({
+    headings: ['Digits', 'Points'],
+    onRemove: (row: DigitBasedRow) => state.removeBid(row),
+  }));
+  const open = () => !board.busy;
   return (
-    <BoardFrame
-      state={board}
-      footer="nonEmpty"
-      list={{ headings: ['Digits', 'Points'], onRemove: (row) => state.removeBid(row) }}
-    >
+    <BoardFrame state={board} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>
         <ZorJodiForm
           firstInput={
@@ -31,7 +34,7 @@ export const DigitBasedBoardScreen = observer(function DigitBasedBoardScreen(
               hint="Enter Left Digit"
               label="Left Digit"
               maxLength={1}
-              enabled={!blocked}
+              enabled={open}
             />
           }
           secondInput={
@@ -40,7 +43,7 @@ export const DigitBasedBoardScreen = observer(function DigitBasedBoardScreen(
               hint="Enter Right Digit"
               label="Right Digit"
               maxLength={1}
-              enabled={!blocked}
+              enabled={open}
             />
           }
           firstLabel="Left Digit"
@@ -51,7 +54,7 @@ export const DigitBasedBoardScreen = observer(function DigitBasedBoardScreen(
               controller={state.points}
               hint={t('Enter points')}
               label={t('Points')}
-              enabled={!blocked}
+              enabled={open}
             />
           }
           horizontalInset={18}
@@ -59,12 +62,9 @@ export const DigitBasedBoardScreen = observer(function DigitBasedBoardScreen(
           layout={ZorJodiEntryLayout.sangam}
         />
         <div style={{ margin: '12px 0' }}>
-          {GameUIComponents.buildAddButton({
-            busy: blocked,
-            onPressed: () => void state.addEntry(),
-          })}
+          <BoardAddButton board={board} onPressed={() => void state.addEntry()} />
         </div>
       </div>
     </BoardFrame>
   );
-});
+}

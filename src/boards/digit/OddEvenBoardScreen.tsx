@@ -1,36 +1,36 @@
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameBoardCard } from '../../design/forms/ZorGameBoardCard';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { BoardFrame, useBoardState } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import { ChoicePair, DigitField, SessionField } from './digit_fields';
-import { GameType, OddEvenBoardScreenState, type OddEvenArgs } from './OddEvenBoardScreenState';
+import {
+  GameType,
+  OddEvenBoardScreenState,
+  type OddEvenArgs,
+  type OddEvenRow,
+} from './OddEvenBoardScreenState';
 
 export type OddEvenBoardScreenProps = OddEvenArgs;
 
 const GROUPS = (['odd', 'even'] as const).map((key) => ({ key, label: GameType[key].label }));
 
 /** The five odd or five even digits at once, per session: the game menu's `oddEven`. */
-export const OddEvenBoardScreen = observer(function OddEvenBoardScreen(
-  props: OddEvenBoardScreenProps,
-) {
+export function OddEvenBoardScreen(props: OddEvenBoardScreenProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const state = useBoardState(() => new OddEvenBoardScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const busy = board.busy;
+  // Made once; the group and the busy flag are read by the parts that show them.
+  const [list] = useState(() => ({
+    headings: ['Digit', 'Point', 'Game type'],
+    tag: (row: OddEvenRow) => row.session,
+    onRemove: (row: OddEvenRow) => state.removeBid(row),
+  }));
   return (
-    <BoardFrame
-      state={board}
-      footer="nonEmpty"
-      list={{
-        headings: ['Digit', 'Point', 'Game type'],
-        tag: (row) => row.session,
-        onRemove: (row) => state.removeBid(row),
-      }}
-    >
+    <BoardFrame state={board} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>
         <ZorGameBoardCard titleKey="Choose a number group">
           <span style={zs.text(13, { weight: 600 })}>{t('Game type')}</span>
@@ -38,7 +38,7 @@ export const OddEvenBoardScreen = observer(function OddEvenBoardScreen(
           <ChoicePair
             label={t('Choose a number group')}
             choices={GROUPS}
-            chosen={state.group}
+            chosen={() => state.group}
             onChoose={(key) => state.chooseGroup(key)}
           />
           <span style={zs.text(13, { weight: 600 })}>{t('Points')}</span>
@@ -50,13 +50,9 @@ export const OddEvenBoardScreen = observer(function OddEvenBoardScreen(
           />
         </ZorGameBoardCard>
         <div style={{ margin: '12px 0' }}>
-          <ZorBidAddButton
-            busy={false}
-            label="ADD"
-            onPressed={busy ? undefined : () => state.addGroup()}
-          />
+          <BoardAddButton board={board} loader={null} onPressed={() => state.addGroup()} />
         </div>
       </div>
     </BoardFrame>
   );
-});
+}

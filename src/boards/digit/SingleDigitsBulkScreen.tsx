@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +13,7 @@ import {
   PAD_DIGITS,
   SingleDigitsBulkScreenState,
   bulkHeaderTitle,
+  type BulkDigitRow,
   type SingleDigitsBulkArgs,
 } from './SingleDigitsBulkScreenState';
 
@@ -21,26 +23,20 @@ export type SingleDigitsBulkScreenProps = SingleDigitsBulkArgs;
  * Points once, then a digit per tap: the game menu's `singleDigitsBulk`, and the Starline option
  * screen's single-digit bulk with `starline`.
  */
-export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
-  props: SingleDigitsBulkScreenProps,
-) {
+export function SingleDigitsBulkScreen(props: SingleDigitsBulkScreenProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const state = useBoardState(() => new SingleDigitsBulkScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const busy = board.busy;
+  // Made once, and no busy read here: a tap's busy flag redraws the pad and the points only.
+  const [list] = useState(() => ({
+    headings: ['Digit', 'Point', 'Game type'],
+    tag: (row: BulkDigitRow) => row.session,
+    onRemove: (row: BulkDigitRow) => state.removeBid(row),
+    empty: 'No Bids Added',
+  }));
   return (
-    <BoardFrame
-      state={board}
-      title={bulkHeaderTitle(props.title)}
-      footer="nonEmpty"
-      list={{
-        headings: ['Digit', 'Point', 'Game type'],
-        tag: (row) => row.session,
-        onRemove: (row) => state.removeBid(row),
-        empty: 'No Bids Added',
-      }}
-    >
+    <BoardFrame state={board} title={bulkHeaderTitle(props.title)} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>
         <ZorJodiForm
           firstInput={
@@ -62,7 +58,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
               controller={state.points}
               hint={t('Enter Amount')}
               label={t('Points')}
-              enabled={!busy}
+              enabled={() => !board.busy}
               onTap={() => board.clearMessage()}
             />
           }
@@ -76,7 +72,7 @@ export const SingleDigitsBulkScreen = observer(function SingleDigitsBulkScreen(
       </div>
     </BoardFrame>
   );
-});
+}
 
 const DigitPad = observer(function DigitPad({ state }: { state: SingleDigitsBulkScreenState }) {
   const zs = useZorStyle();

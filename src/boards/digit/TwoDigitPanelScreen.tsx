@@ -1,34 +1,33 @@
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameEntryLayout, ZorGameForm } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import { DigitField, SessionField } from './digit_fields';
-import { TwoDigitPanelScreenState, type TwoDigitPanelArgs } from './TwoDigitPanelScreenState';
+import {
+  TwoDigitPanelScreenState,
+  type TwoDigitPanelArgs,
+  type TwoDigitRow,
+} from './TwoDigitPanelScreenState';
 
 export type TwoDigitPanelScreenProps = TwoDigitPanelArgs;
 
 /** Panas of two digits, expanded by the server, per session: the game menu's `twoDigitsPanel`. */
-export const TwoDigitPanelScreen = observer(function TwoDigitPanelScreen(
-  props: TwoDigitPanelScreenProps,
-) {
+export function TwoDigitPanelScreen(props: TwoDigitPanelScreenProps) {
   const { t } = useTranslation();
   const state = useBoardState(() => new TwoDigitPanelScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const busy = board.busy;
   const clear = () => board.clearMessage();
+  const open = () => !board.busy;
+  // Made once; the fields and ADD follow the busy flag themselves.
+  const [list] = useState(() => ({
+    headings: ['Pana', 'Point', 'Game type'],
+    tag: (row: TwoDigitRow) => row.session.toUpperCase(),
+    onRemove: (row: TwoDigitRow) => state.removeBid(row),
+  }));
   return (
-    <BoardFrame
-      state={board}
-      title={props.title.toUpperCase()}
-      footer="nonEmpty"
-      list={{
-        headings: ['Pana', 'Point', 'Game type'],
-        tag: (row) => row.session.toUpperCase(),
-        onRemove: (row) => state.removeBid(row),
-      }}
-    >
+    <BoardFrame state={board} title={props.title.toUpperCase()} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>
         <ZorGameForm
           gameTypeField={
@@ -45,7 +44,7 @@ export const TwoDigitPanelScreen = observer(function TwoDigitPanelScreen(
               hint={t('Bid Digits')}
               label={t('Enter Two Digits')}
               maxLength={2}
-              enabled={!busy}
+              enabled={open}
               onTap={clear}
             />
           }
@@ -54,7 +53,7 @@ export const TwoDigitPanelScreen = observer(function TwoDigitPanelScreen(
               controller={state.points}
               hint={t('Enter Points')}
               label={t('Points')}
-              enabled={!busy}
+              enabled={open}
               onTap={clear}
             />
           }
@@ -64,14 +63,14 @@ export const TwoDigitPanelScreen = observer(function TwoDigitPanelScreen(
         />
         <div style={{ margin: '12px 0', display: 'flex', justifyContent: 'flex-end' }}>
           <div style={{ width: '50%' }}>
-            <ZorBidAddButton
-              busy={state.board.working}
-              label="ADD"
-              onPressed={busy ? undefined : () => void state.addEntry()}
+            <BoardAddButton
+              board={board}
+              loader="working"
+              onPressed={() => void state.addEntry()}
             />
           </div>
         </div>
       </div>
     </BoardFrame>
   );
-});
+}

@@ -9,6 +9,7 @@ import { ZorGameChoiceTile } from '../../design/forms/ZorGameChoiceTile';
 import { ZorGameInput } from '../../design/forms/ZorGameInput';
 import { keepDigits, type ZorTextController } from '../../design/forms/zor_text_controller';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { readLive, type Live } from '../busy_parts';
 import { GameTypeSelectorField, gameMarketDisplayName } from '../../markets';
 
 export interface DigitFieldProps {
@@ -17,7 +18,7 @@ export interface DigitFieldProps {
   hint: string;
   /** The field's accessible name as shown. */
   label: string;
-  enabled: boolean;
+  enabled: Live<boolean>;
   maxLength?: number;
   /** Tapping the field (the boards clear their message). */
   onTap?: () => void;
@@ -38,7 +39,7 @@ export const DigitField = observer(function DigitField({
       <OutlinedInput
         {...zorJodiDecoration(zs, hint)}
         value={controller.text}
-        disabled={!enabled}
+        disabled={!readLive(enabled)}
         onClick={onTap}
         onChange={(e) => controller.setText(keepDigits(e.target.value, maxLength ?? Infinity))}
         inputProps={{ inputMode: 'numeric', autoComplete: 'off', maxLength, 'aria-label': label }}
@@ -91,18 +92,19 @@ export interface ChoicePairProps<K extends string> {
   /** The group's accessible name as shown. */
   label: string;
   choices: readonly { readonly key: K; readonly label: string }[];
-  chosen: K;
+  chosen: Live<K>;
   onChoose: (key: K) => void;
 }
 
 /** Two or more choice tiles side by side, one chosen; each reads "Label :". */
-export function ChoicePair<K extends string>({
+export const ChoicePair = observer(function ChoicePair<K extends string>({
   label,
   choices,
-  chosen,
+  chosen: liveChosen,
   onChoose,
 }: ChoicePairProps<K>) {
   const { t } = useTranslation();
+  const chosen = readLive(liveChosen);
   const zs = useZorStyle();
   return (
     <div role="radiogroup" aria-label={label} style={{ display: 'flex' }}>
@@ -125,4 +127,4 @@ export function ChoicePair<K extends string>({
       ))}
     </div>
   );
-}
+});

@@ -1,8 +1,8 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Observer } from 'mobx-react-lite';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameBoardCard } from '../../design/forms/ZorGameBoardCard';
 import { ZorGameChoiceTile } from '../../design/forms/ZorGameChoiceTile';
 import { ZorGameInput } from '../../design/forms/ZorGameInput';
@@ -12,6 +12,7 @@ import {
   useBoardState,
   type SpDpTpCategory,
 } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import {
   BoardTextField,
   FieldLabel,
@@ -27,26 +28,22 @@ const CATEGORIES: readonly SpDpTpCategory[] = ['SP', 'DP', 'TP'];
 const BOX_LABELS = ['Left Digit', 'Middle Digit', 'Right Digit'];
 
 /** Up to three digits at their places and one category, the server listing the panas. */
-export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen(
-  props: GroupBoardProps,
-) {
+export function ChoiceSpDpTpBoardScreen(props: GroupBoardProps) {
   const state = useBoardState(
     () => new ChoiceSpDpTpBoardScreenState(groupBoardArgs(props), { store: zorStore() }),
   );
   const board = state.board;
-  const busy = board.busy;
   const market = gameMarketDisplayName(props.gameName, props.title);
   const hide = () => board.clearMessage();
+  const open = () => !board.busy;
+  // Made once; the category, the fields and ADD follow the state themselves.
+  const [list] = useState(() => ({
+    headings: HEADINGS,
+    tag: (row: ChoicePanaRow) => state.tagOf(row),
+    onRemove: (row: ChoicePanaRow) => state.remove(row),
+  }));
   return (
-    <BoardFrame
-      state={board}
-      list={{
-        headings: HEADINGS,
-        tag: (row: ChoicePanaRow) => state.tagOf(row),
-        onRemove: (row: ChoicePanaRow) => state.remove(row),
-      }}
-      footer="nonEmpty"
-    >
+    <BoardFrame state={board} list={list} footer="nonEmpty">
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ZorGameBoardCard titleKey="Create a three-part number">
           <FieldLabel text="Game type" />
@@ -55,24 +52,28 @@ export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen
             labelFor={(option) => `${market} ${option}`.toUpperCase()}
             starlineName={props.starline === true ? props.gameName : undefined}
           />
-          <div role="group" aria-label="SP, DP or TP" style={{ display: 'flex', gap: 6 }}>
-            {CATEGORIES.map((code) => (
-              <div key={code} style={{ flex: '1 1 0' }}>
-                <ZorGameChoiceTile selected={state.category === code}>
-                  <FormControlLabel
-                    label={code}
-                    disabled={busy}
-                    control={
-                      <Checkbox
-                        checked={state.category === code}
-                        onChange={(_, checked) => state.chooseCategory(code, checked)}
+          <Observer>
+            {() => (
+              <div role="group" aria-label="SP, DP or TP" style={{ display: 'flex', gap: 6 }}>
+                {CATEGORIES.map((code) => (
+                  <div key={code} style={{ flex: '1 1 0' }}>
+                    <ZorGameChoiceTile selected={state.category === code}>
+                      <FormControlLabel
+                        label={code}
+                        disabled={board.busy}
+                        control={
+                          <Checkbox
+                            checked={state.category === code}
+                            onChange={(_, checked) => state.chooseCategory(code, checked)}
+                          />
+                        }
                       />
-                    }
-                  />
-                </ZorGameChoiceTile>
+                    </ZorGameChoiceTile>
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
+            )}
+          </Observer>
           <div style={{ display: 'flex', gap: 8 }}>
             {state.boxes.map((box, i) => (
               <div key={BOX_LABELS[i]} style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -82,7 +83,7 @@ export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen
                     controller={box}
                     label={BOX_LABELS[i] ?? ''}
                     hint="Enter"
-                    enabled={!busy}
+                    enabled={open}
                     keep={onlyDigits(1)}
                     numeric
                     onTap={hide}
@@ -97,15 +98,15 @@ export const ChoiceSpDpTpBoardScreen = observer(function ChoiceSpDpTpBoardScreen
               controller={state.points}
               label="Points"
               hint="Enter amount"
-              enabled={!busy}
+              enabled={open}
               keep={onlyDigits()}
               numeric
               onTap={hide}
             />
           </div>
         </ZorGameBoardCard>
-        <ZorBidAddButton busy={busy} onPressed={() => void state.add()} label="ADD" />
+        <BoardAddButton board={board} onPressed={() => void state.add()} />
       </div>
     </BoardFrame>
   );
-});
+}

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameForm, ZorGameEntryLayout } from '../../design/forms/ZorGameForm';
 import { BoardFrame, useBoardState } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import {
   BoardTextField,
   SessionField,
@@ -17,22 +17,20 @@ const HEADINGS = ['Digit', 'Point', 'Game type'];
 const panaText = (raw: string) => raw.replace(/[^0-9,\s]/g, '').slice(0, 200);
 
 /** Typed panas, each expanded into its panel group by the server. */
-export const PanelGroupScreen = observer(function PanelGroupScreen(props: GroupBoardProps) {
+export function PanelGroupScreen(props: GroupBoardProps) {
   const state = useBoardState(
     () => new PanelGroupScreenState(groupBoardArgs(props), { store: zorStore() }),
   );
   const board = state.board;
   const hide = () => board.clearMessage();
+  // Made once; ADD follows the busy flag itself.
+  const [list] = useState(() => ({
+    headings: HEADINGS,
+    tag: (row: PanelGroupRow) => state.tagOf(row),
+    onRemove: (row: PanelGroupRow) => state.remove(row),
+  }));
   return (
-    <BoardFrame
-      state={board}
-      list={{
-        headings: HEADINGS,
-        tag: (row: PanelGroupRow) => state.tagOf(row),
-        onRemove: (row: PanelGroupRow) => state.remove(row),
-      }}
-      footer="nonEmpty"
-    >
+    <BoardFrame state={board} list={list} footer="nonEmpty">
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ZorGameForm
           layout={ZorGameEntryLayout.panel}
@@ -68,8 +66,8 @@ export const PanelGroupScreen = observer(function PanelGroupScreen(props: GroupB
             />
           }
         />
-        <ZorBidAddButton busy={board.busy} onPressed={() => void state.add()} label="ADD" />
+        <BoardAddButton board={board} onPressed={() => void state.add()} />
       </div>
     </BoardFrame>
   );
-});
+}

@@ -1,13 +1,14 @@
 // The SP/DP/TP boards' one view: the list, the category ticks, the digit picker, the points and
 // "Add more"; each board lays the entry out its own way.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { observer } from 'mobx-react-lite';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
+import { computed } from 'mobx';
+import { Observer, observer } from 'mobx-react-lite';
 import { ZorDigitSelector } from '../../design/bid/ZorDigitSelector';
 import { ZorPanaCategories } from '../../design/bid/ZorPanaCategories';
 import { BoardFrame } from '../../markets/board';
 import type { LoadSpDpTpOptions } from '../../markets/rules';
+import { BoardAddButton } from '../busy_parts';
 import { BoardTextField, onlyDigits } from './group_fields';
 import type { SpDpTpBoardScreenState, SpDpTpRow } from './SpDpTpBoardScreenState';
 
@@ -30,54 +31,85 @@ export interface SpDpTpBoardViewProps<
   readonly layout: (parts: SpDpTpEntryParts) => ReactNode;
 }
 
-export const SpDpTpBoardView = observer(function SpDpTpBoardView<
+/**
+ * Reads nothing that a tap changes: the ticks, the digits, the points and the button follow the
+ * state in parts of their own, and the frame only whether there are rows.
+ */
+export function SpDpTpBoardView<
   A extends { readonly gameId: number },
   D extends { load?: LoadSpDpTpOptions },
 >({ state, headings, tag, pointsLabel, pointsHint, layout }: SpDpTpBoardViewProps<A, D>) {
   const board = state.board;
-  const busy = board.busy;
   const [today] = useState(() => format(new Date(), 'dd MMM, yyyy'));
+  const open = () => !board.busy;
   return (
-    <BoardFrame
-      state={board}
-      list={{
-        headings: board.rows.length > 0 ? [...headings] : [],
-        tag,
-        onRemove: (row: SpDpTpRow) => state.remove(row),
-      }}
-      footer="always"
-    >
+    <Frame state={state} headings={headings} tag={tag}>
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {layout({
           categories: (
-            <ZorPanaCategories
-              selected={state.categories}
-              enabled={!busy}
-              onChanged={(code, ticked) => state.setCategory(code, ticked)}
-            />
+            <Observer>
+              {() => (
+                <ZorPanaCategories
+                  selected={state.categories}
+                  enabled={open()}
+                  onChanged={(code, ticked) => state.setCategory(code, ticked)}
+                />
+              )}
+            </Observer>
           ),
           digits: (
-            <ZorDigitSelector
-              selectedDigits={state.digits}
-              subtitle={today}
-              enabled={!busy}
-              onChanged={(digits) => state.setDigits(digits)}
-            />
+            <Observer>
+              {() => (
+                <ZorDigitSelector
+                  selectedDigits={state.digits}
+                  subtitle={today}
+                  enabled={open()}
+                  onChanged={(digits) => state.setDigits(digits)}
+                />
+              )}
+            </Observer>
           ),
           points: (
             <BoardTextField
               controller={state.points}
               label={pointsLabel}
               hint={pointsHint}
-              enabled={!busy}
+              enabled={open}
               keep={onlyDigits()}
               numeric
               onTap={() => board.clearMessage()}
             />
           ),
         })}
-        <ZorBidAddButton busy={busy} onPressed={() => void state.add()} label="Add more" />
+        <BoardAddButton board={board} onPressed={() => void state.add()} label="Add more" />
       </div>
+    </Frame>
+  );
+}
+
+// The headings show over rows only: the frame redraws when the list empties or fills, not per row.
+const Frame = observer(function Frame<
+  A extends { readonly gameId: number },
+  D extends { load?: LoadSpDpTpOptions },
+>({
+  state,
+  headings,
+  tag,
+  children,
+}: Pick<SpDpTpBoardViewProps<A, D>, 'state' | 'headings' | 'tag'> & { children: ReactNode }) {
+  const [hasRows] = useState(() => computed(() => state.board.rows.length > 0));
+  const shown = hasRows.get();
+  const list = useMemo(
+    () => ({
+      headings: shown ? [...headings] : [],
+      tag,
+      onRemove: (row: SpDpTpRow) => state.remove(row),
+    }),
+    [shown, headings, tag, state],
+  );
+  return (
+    <BoardFrame state={state.board} list={list} footer="always">
+      {children}
     </BoardFrame>
   );
 });

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { ZorTextController } from '../../design/forms/zor_text_controller';
 import { zorJodiDecoration } from '../../design/forms/zor_jodi_decoration';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { readLive, type Live } from '../busy_parts';
 import { GameTypeSelectorField, boardArgsFromMenu, type MenuBoardArgs } from '../../markets';
 
 export interface BoardTextFieldProps {
@@ -14,7 +15,7 @@ export interface BoardTextFieldProps {
   label: string;
   /** Translation key of the hint. */
   hint: string;
-  enabled: boolean;
+  enabled: Live<boolean>;
   /** What typing may keep: digits only, or the characters the field allows. */
   keep: (raw: string) => string;
   numeric: boolean;
@@ -36,7 +37,7 @@ export const BoardTextField = observer(function BoardTextField({
     <OutlinedInput
       {...zorJodiDecoration(zs, t(hint))}
       value={controller.text}
-      disabled={!enabled}
+      disabled={!readLive(enabled)}
       onChange={(e) => controller.setText(keep(e.target.value))}
       onClick={onTap}
       inputProps={{

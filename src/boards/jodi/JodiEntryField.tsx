@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
@@ -7,21 +8,24 @@ import { zorJodiDecoration } from '../../design/forms/zor_jodi_decoration';
 import { ZorGameInput } from '../../design/forms/ZorGameInput';
 import { keepDigits } from '../../design/forms/zor_text_controller';
 import { useZorStyle } from '../../design/theme/ZorStyle';
+import { readLive, type Live } from '../busy_parts';
 
+// The text, the shut and the offers may be read as the field draws (`Live`): typing or a busy
+// flag then redraws the field, not the board.
 export interface JodiEntryFieldProps {
-  value: string;
+  value: Live<string>;
   onChange: (text: string) => void;
   /** Translation key of the hint. */
   hint: string;
   /** Translation key of the field's name. */
   label: string;
-  enabled: boolean;
+  enabled: Live<boolean>;
   /** Keeps only the typed digits; otherwise any text goes in. */
   digitsOnly?: boolean;
   maxLength?: number;
   onFocus?: () => void;
   /** Offered numbers under the field, top left; a tap puts one in. */
-  suggestions?: readonly string[];
+  suggestions?: Live<readonly string[]>;
   /** A tap on an offered number; `onChange` with it when not given. */
   onPick?: (text: string) => void;
 }
@@ -29,18 +33,21 @@ export interface JodiEntryFieldProps {
 const OPTION_HEIGHT = 40;
 
 /** One numeric entry of the jodi boards, with an optional list of offered jodis. */
-export function JodiEntryField({
-  value,
+export const JodiEntryField = observer(function JodiEntryField({
+  value: liveValue,
   onChange,
   hint,
   label,
-  enabled,
+  enabled: liveEnabled,
   digitsOnly = false,
   maxLength,
   onFocus,
-  suggestions,
+  suggestions: liveSuggestions,
   onPick = onChange,
 }: JodiEntryFieldProps) {
+  const value = readLive(liveValue);
+  const enabled = readLive(liveEnabled);
+  const suggestions = liveSuggestions === undefined ? undefined : readLive(liveSuggestions);
   const { t } = useTranslation();
   const zs = useZorStyle();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
@@ -123,4 +130,4 @@ export function JodiEntryField({
       ) : null}
     </ZorGameInput>
   );
-}
+});

@@ -1,15 +1,16 @@
+import { useState } from 'react';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameInput } from '../../design/forms/ZorGameInput';
 import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
 import { zorJodiDecoration } from '../../design/forms/zor_jodi_decoration';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { BoardFrame, useBoardState } from '../../markets';
+import { BoardAddButton } from '../busy_parts';
 import { PanaAutocompleteField } from './PanaAutocompleteField';
-import { SangamBoardState, type SangamArgs } from './SangamBoardState';
+import { SangamBoardState, type SangamArgs, type SangamRow } from './SangamBoardState';
 import {
   FULL_SANGAM,
   HALF_SANGAM_A,
@@ -87,25 +88,20 @@ const PointsField = observer(function PointsField({ state }: { state: SangamBoar
 });
 
 /** The sangam family's board; each member is one of the screens below. */
-export const SangamBoardScreen = observer(function SangamBoardScreen({
-  member,
-  ...args
-}: SangamArgs & { member: SangamMember }) {
+export function SangamBoardScreen({ member, ...args }: SangamArgs & { member: SangamMember }) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const state = useBoardState(() => new SangamBoardState(member, args, { store: zorStore() }));
   const board = state.board;
+  // Made once; the fields and ADD follow the busy flag themselves.
+  const [list] = useState(() => ({
+    headings: HEADINGS,
+    tag: () => member.tag,
+    onRemove: (row: SangamRow) => state.remove(row),
+    minHeight: 240,
+  }));
   return (
-    <BoardFrame
-      state={board}
-      footer="always"
-      list={{
-        headings: HEADINGS,
-        tag: () => member.tag,
-        onRemove: (row) => state.remove(row),
-        minHeight: 240,
-      }}
-    >
+    <BoardFrame state={board} footer="always" list={list}>
       <div style={{ padding: 12 * zs.scale }}>
         <ZorJodiForm
           layout={ZorJodiEntryLayout.sangam}
@@ -119,12 +115,12 @@ export const SangamBoardScreen = observer(function SangamBoardScreen({
           pointsInput={<PointsField state={state} />}
         />
         <div style={{ marginTop: 8 * zs.scale }}>
-          <ZorBidAddButton label="ADD" busy={board.busy} onPressed={() => state.add()} />
+          <BoardAddButton board={board} onPressed={() => state.add()} />
         </div>
       </div>
     </BoardFrame>
   );
-});
+}
 
 /** Open digit with close pana: the game menu's `halfSangamA`. */
 export function HalfSangamABoardScreen(props: SangamBoardScreenProps) {

@@ -1,17 +1,16 @@
-import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
 import { JodiEntryField } from '../../boards';
+import { BoardAddButton, type BusyFlag, type BusyFlags, type Live } from '../../boards/busy_parts';
 
 export interface EntryFieldSpec {
   /** Translation key of its label (also its accessible name). */
   readonly label: string;
-  readonly value: string;
+  readonly value: Live<string>;
   readonly onChange: (text: string) => void;
   readonly maxLength?: number;
   /** The numbers offered under the field as the player types. */
-  readonly suggestions?: readonly string[];
+  readonly suggestions?: Live<readonly string[]>;
   /** A tap on an offered number; `onChange` with it when not given. */
   readonly onPick?: (text: string) => void;
 }
@@ -20,21 +19,26 @@ export interface NumberEntryCardProps {
   readonly number: EntryFieldSpec;
   readonly points: EntryFieldSpec;
   /** The fields take input (some boards keep them open while an order runs). */
-  readonly enabled: boolean;
-  /** ADD shows busy and takes no tap. */
-  readonly submitting: boolean;
-  /** Null while ADD takes no tap. */
-  readonly onAdd: (() => void) | null;
+  readonly enabled: Live<boolean>;
+  /** The board whose flags ADD follows: it takes no tap while the board is busy. */
+  readonly board: BusyFlags;
+  /** The flag that shows ADD busy. */
+  readonly loader: BusyFlag;
+  readonly onAdd: () => void;
   /** Tapping a field clears the board's message. */
   readonly onTap: () => void;
 }
 
-/** The in-house boards' entry of a typed number and its points, with ADD under them. */
-export const NumberEntryCard = observer(function NumberEntryCard({
+/**
+ * The in-house boards' entry of a typed number and its points, with ADD under them. Reads nothing
+ * itself: the fields and ADD follow the board in parts of their own.
+ */
+export function NumberEntryCard({
   number,
   points,
   enabled,
-  submitting,
+  board,
+  loader,
   onAdd,
   onTap,
 }: NumberEntryCardProps) {
@@ -64,8 +68,8 @@ export const NumberEntryCard = observer(function NumberEntryCard({
         layout={ZorJodiEntryLayout.number}
       />
       <div style={{ margin: '12px 0' }}>
-        <ZorBidAddButton busy={submitting} label="ADD" onPressed={onAdd ?? undefined} />
+        <BoardAddButton board={board} loader={loader} onPressed={onAdd} />
       </div>
     </div>
   );
-});
+}

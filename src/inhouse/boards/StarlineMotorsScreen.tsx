@@ -1,5 +1,5 @@
 // The in-house SP and DP motor boards' screen: digits, points, ADD, the list.
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
 import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
@@ -10,10 +10,11 @@ import {
   starlineDpMotorKind,
   starlineSpMotorKind,
   type StarlineMotorKind,
+  type StarlineMotorRow,
   type StarlineMotorsProps,
 } from './StarlineMotorsScreenState';
 
-const StarlineMotorsBoard = observer(function StarlineMotorsBoard({
+function StarlineMotorsBoard({
   kind,
   props,
 }: {
@@ -22,16 +23,18 @@ const StarlineMotorsBoard = observer(function StarlineMotorsBoard({
 }) {
   const { t } = useTranslation();
   const state = useBoardState(() => new MotorsBetScreenState(kind, props, { store: zorStore() }));
+  // Made once: the view's own parts follow the busy flag.
+  const [list] = useState(() => ({
+    headings: ['Digit', 'Amount', 'Game Type'],
+    tag: () => kind.category,
+    // The server's amount in place of the typed one is marked on its row.
+    pointsNote: (row: StarlineMotorRow) => (row.serverAmount ? t('API') : undefined),
+    empty: 'No data added yet',
+  }));
   return (
     <MotorsBoardView
       state={state}
-      list={{
-        headings: ['Digit', 'Amount', 'Game Type'],
-        tag: () => kind.category,
-        // The server's amount in place of the typed one is marked on its row.
-        pointsNote: (row) => (row.serverAmount ? t('API') : undefined),
-        empty: 'No data added yet',
-      }}
+      list={list}
       submitNeedsPoints
       pointsLabel="Enter Points"
       pointsHint=""
@@ -51,7 +54,7 @@ const StarlineMotorsBoard = observer(function StarlineMotorsBoard({
       )}
     />
   );
-});
+}
 
 /** The in-house SP motor board. */
 export function StarlineSPMotorsScreen(props: StarlineMotorsProps) {

@@ -1,15 +1,16 @@
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { ZorGameBoardCard } from '../../design/forms/ZorGameBoardCard';
 import { useZorStyle } from '../../design/theme/ZorStyle';
 import { ChoicePair, DigitField } from '../../boards';
+import { BoardAddButton } from '../../boards/busy_parts';
 import { BoardFrame, useBoardState } from '../../markets/board';
 import {
   GameType,
   STARLINE_ODD_EVEN_TEXTS,
   StarlineOddEvenBoardScreenState,
+  type StarlineOddEvenRow,
   type StarlineOddEvenBoardScreenProps,
 } from './StarlineOddEvenBoardScreenState';
 
@@ -18,32 +19,28 @@ export type { StarlineOddEvenBoardScreenProps };
 const CHOICES = (['odd', 'even'] as const).map((key) => ({ key, label: GameType[key].bidType }));
 
 /** The five odd or five even digits at once, in the lane of the game it was opened for. */
-export const StarlineOddEvenBoardScreen = observer(function StarlineOddEvenBoardScreen(
-  props: StarlineOddEvenBoardScreenProps,
-) {
+export function StarlineOddEvenBoardScreen(props: StarlineOddEvenBoardScreenProps) {
   const { t } = useTranslation();
   const zs = useZorStyle();
   const state = useBoardState(
     () => new StarlineOddEvenBoardScreenState(props, { store: zorStore() }),
   );
   const board = state.board;
+  // Made once; the choice and ADD follow the state themselves.
+  const [list] = useState(() => ({
+    headings: ['Digit', 'Points', 'Type'],
+    tag: (row: StarlineOddEvenRow) => row.bidType,
+    onRemove: (row: StarlineOddEvenRow) => state.deletePick(row),
+    empty: STARLINE_ODD_EVEN_TEXTS.noRows,
+  }));
   return (
-    <BoardFrame
-      state={board}
-      footer="nonEmpty"
-      list={{
-        headings: ['Digit', 'Points', 'Type'],
-        tag: (row) => row.bidType,
-        onRemove: (row) => state.deletePick(row),
-        empty: STARLINE_ODD_EVEN_TEXTS.noRows,
-      }}
-    >
+    <BoardFrame state={board} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>
         <ZorGameBoardCard titleKey="Choose a number group">
           <ChoicePair
             label={t('Choose a number group')}
             choices={CHOICES}
-            chosen={state.choice}
+            chosen={() => state.choice}
             onChoose={(key) => state.choose(key)}
           />
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
@@ -63,10 +60,10 @@ export const StarlineOddEvenBoardScreen = observer(function StarlineOddEvenBoard
           <div style={{ display: 'flex', marginTop: 12 }}>
             <div style={{ flex: '1 1 0' }} />
             <div style={{ flex: '1 1 0' }}>
-              <ZorBidAddButton
-                busy={board.submitting}
-                label="ADD"
-                onPressed={board.busy ? undefined : () => state.addEntry()}
+              <BoardAddButton
+                board={board}
+                loader="submitting"
+                onPressed={() => state.addEntry()}
               />
             </div>
           </div>
@@ -74,4 +71,4 @@ export const StarlineOddEvenBoardScreen = observer(function StarlineOddEvenBoard
       </div>
     </BoardFrame>
   );
-});
+}

@@ -1,5 +1,5 @@
 // The in-house typed-pana boards' screen: pana with suggestions, points, ADD, the list.
-import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zorStore } from '../../core/storage';
 import { ZorJodiEntryLayout, ZorJodiForm } from '../../design/forms/ZorJodiForm';
@@ -16,7 +16,7 @@ interface StarlinePanaLook extends TypedPanaLook {
   readonly empty: string;
 }
 
-const StarlinePanaBoard = observer(function StarlinePanaBoard({
+function StarlinePanaBoard({
   kind,
   look,
   props,
@@ -28,11 +28,17 @@ const StarlinePanaBoard = observer(function StarlinePanaBoard({
   const { t } = useTranslation();
   const state = useBoardState(() => new TypedPanaScreenState(kind, props, { store: zorStore() }));
   const entryLabel = look.translateLabel ? t(look.entryLabel) : look.entryLabel;
+  // Made once: the view's own parts follow the busy flag.
+  const [list] = useState(() => ({
+    headings: ['Digit', 'Amount', 'Game Type'],
+    tag: () => kind.tag,
+    empty: look.empty,
+  }));
   return (
     <TypedPanaView
       state={state}
       look={look}
-      list={{ headings: ['Digit', 'Amount', 'Game Type'], tag: () => kind.tag, empty: look.empty }}
+      list={list}
       layout={({ entry, points }) => (
         <ZorJodiForm
           layout={look.layout}
@@ -46,7 +52,7 @@ const StarlinePanaBoard = observer(function StarlinePanaBoard({
       )}
     />
   );
-});
+}
 
 // What both in-house looks share: no hint, inputs and ADD held while busy.
 const INHOUSE_LOOK = {
