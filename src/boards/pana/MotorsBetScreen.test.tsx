@@ -245,14 +245,15 @@ describe('motor boards: expansion', () => {
     setCombinationFault('slow', { slowMs: 400 });
     await add(user, '5678', '10');
     expect(field('Enter Number')).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    // The footer follows the board a pass later.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled());
     expect(screen.getAllByRole('button', { name: 'Remove bid' })[0]).toBeDisabled();
     expect(screen.getByRole('button', { name: /^Game Type:/ })).toHaveAttribute(
       'aria-disabled',
       'true',
     );
     await waitFor(() => expect(listedBids()).toHaveLength(8));
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
   });
 
   it('words a delete; the last one takes the footer away', async () => {
