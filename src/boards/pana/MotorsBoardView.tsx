@@ -1,9 +1,8 @@
 // The motor boards' one view: digits, points, ADD and the list; each board lays the entry out its
 // own way and says how its rows are tagged.
 import { useMemo, type ReactNode } from 'react';
-import { Observer } from 'mobx-react-lite';
-import { ZorBidAddButton } from '../../design/bid/ZorBidAddButton';
 import { BoardFrame, type BoardListSpec, type BoardRow } from '../../markets/board';
+import { BoardAddButton } from '../busy_parts';
 import { DigitsField } from './board_fields';
 import type { MotorsBetScreenState } from './MotorsBetScreenState';
 
@@ -24,7 +23,7 @@ export interface MotorsBoardViewProps<R extends BoardRow, A, D> {
   readonly layout: (parts: MotorEntryParts) => ReactNode;
 }
 
-/** Reads nothing that a tap changes: the fields and ADD follow the busy flag in parts of their own. */
+/** Reads nothing that a tap changes: the fields and ADD follow the busy flag themselves. */
 export function MotorsBoardView<R extends BoardRow, A, D>({
   state,
   list,
@@ -48,40 +47,26 @@ export function MotorsBoardView<R extends BoardRow, A, D>({
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {layout({
           digits: (
-            <Observer>
-              {() => (
-                <DigitsField
-                  controller={state.digits}
-                  label="Enter Number"
-                  hint=""
-                  disabled={board.busy}
-                  onChange={(raw) => state.typeDigits(raw)}
-                  onTap={() => state.tapInput()}
-                />
-              )}
-            </Observer>
+            <DigitsField
+              controller={state.digits}
+              label="Enter Number"
+              hint=""
+              disabled={() => board.busy}
+              onChange={(raw) => state.typeDigits(raw)}
+              onTap={() => state.tapInput()}
+            />
           ),
           points: (
-            <Observer>
-              {() => (
-                <DigitsField
-                  controller={state.points}
-                  label={pointsLabel}
-                  hint={pointsHint}
-                  disabled={board.busy}
-                  onChange={(raw) => state.typePoints(raw)}
-                  onTap={() => state.tapInput()}
-                />
-              )}
-            </Observer>
+            <DigitsField
+              controller={state.points}
+              label={pointsLabel}
+              hint={pointsHint}
+              disabled={() => board.busy}
+              onChange={(raw) => state.typePoints(raw)}
+              onTap={() => state.tapInput()}
+            />
           ),
-          add: (
-            <Observer>
-              {() => (
-                <ZorBidAddButton label="ADD" busy={board.busy} onPressed={() => void state.add()} />
-              )}
-            </Observer>
-          ),
+          add: <BoardAddButton board={board} onPressed={() => void state.add()} />,
         })}
       </div>
     </BoardFrame>

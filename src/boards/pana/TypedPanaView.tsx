@@ -65,34 +65,26 @@ export function TypedPanaView<A, D>({ state, look, list, layout }: TypedPanaView
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {layout({
           entry: (
-            <Observer>
-              {() => (
-                <DigitsField
-                  controller={state.pana}
-                  label={look.entryLabel}
-                  hint={look.entryHint}
-                  boxRef={anchor}
-                  disabled={shut()}
-                  onChange={(raw) => state.typePana(raw)}
-                  onTap={() => state.suggestions.tap()}
-                />
-              )}
-            </Observer>
+            <DigitsField
+              controller={state.pana}
+              label={look.entryLabel}
+              hint={look.entryHint}
+              boxRef={anchor}
+              disabled={shut}
+              onChange={(raw) => state.typePana(raw)}
+              onTap={() => state.suggestions.tap()}
+            />
           ),
           points: (
-            <Observer>
-              {() => (
-                <DigitsField
-                  controller={state.points}
-                  label={look.pointsLabel}
-                  hint={look.pointsHint}
-                  disabled={shut()}
-                  onChange={(raw) => state.typePoints(raw)}
-                  // Moving on to the points closes the list, which would cover ADD.
-                  onFocus={() => state.suggestions.close()}
-                />
-              )}
-            </Observer>
+            <DigitsField
+              controller={state.points}
+              label={look.pointsLabel}
+              hint={look.pointsHint}
+              disabled={shut}
+              onChange={(raw) => state.typePoints(raw)}
+              // Moving on to the points closes the list, which would cover ADD.
+              onFocus={() => state.suggestions.close()}
+            />
           ),
         })}
         <Suggestions state={state} anchor={anchor} />

@@ -13,6 +13,7 @@ import {
   type BidBoardState,
   type BoardRow,
 } from '../../markets';
+import { readLive, type Live } from '../busy_parts';
 
 /** Open or Close, labelled with the market name and the option (untranslated), upper-cased. */
 export const SessionSelector = observer(function SessionSelector<R extends BoardRow>({
@@ -46,7 +47,8 @@ export interface DigitsFieldProps {
   /** A translation key, or "" for none. */
   hint: string;
   onChange: (raw: string) => void;
-  disabled?: boolean;
+  /** A function is read as the field draws: a change of it redraws the field alone. */
+  disabled?: Live<boolean>;
   onTap?: () => void;
   onFocus?: () => void;
   boxRef?: Ref<HTMLDivElement>;
@@ -71,7 +73,7 @@ export const DigitsField = observer(function DigitsField({
         {...zorJodiDecoration(zs, hint === '' ? '' : t(hint))}
         ref={boxRef}
         value={controller.text}
-        disabled={disabled}
+        disabled={readLive(disabled)}
         onChange={(e) => onChange(e.target.value)}
         onClick={onTap}
         onFocus={onFocus}
