@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useState } from 'react';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { zorStore } from '../../core/storage';
 import { ZorJodiForm, ZorJodiEntryLayout } from '../../design/forms/ZorJodiForm';
 import { ZorLoader } from '../../design/page/ZorLoader';
@@ -57,19 +57,15 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
             />
           }
           secondInput={
-            <Observer>
-              {() => (
-                <BoardTextField
-                  controller={state.points}
-                  label="Points"
-                  hint="Enter Amount"
-                  enabled={!board.busy}
-                  keep={onlyDigits()}
-                  numeric
-                  onTap={() => board.clearMessage()}
-                />
-              )}
-            </Observer>
+            <BoardTextField
+              controller={state.points}
+              label="Points"
+              hint="Enter Amount"
+              enabled={() => !board.busy}
+              keep={onlyDigits()}
+              numeric
+              onTap={() => board.clearMessage()}
+            />
           }
         />
       </div>
