@@ -9,9 +9,9 @@ export type Live<T> = T | (() => T);
 export const readLive = <T,>(value: Live<T>): T =>
   typeof value === 'function' ? (value as () => T)() : value;
 
-/** The flags of a board a part may follow. */
+/** The flags of a board a part may follow (its look: the confirmation redraws none of it). */
 export interface BusyFlags {
-  readonly busy: boolean;
+  readonly looksBusy: boolean;
   readonly working: boolean;
   readonly submitting: boolean;
 }
@@ -34,8 +34,8 @@ export const BoardAddButton = observer(function BoardAddButton({
   board,
   onPressed,
   label = 'ADD',
-  loader = 'busy',
-  shut = 'busy',
+  loader = 'looksBusy',
+  shut = 'looksBusy',
 }: BoardAddButtonProps) {
   return (
     <ZorBidAddButton

@@ -23,7 +23,7 @@ export function DigitBasedBoardScreen(props: DigitBasedBoardScreenProps) {
     headings: ['Digits', 'Points'],
     onRemove: (row: DigitBasedRow) => state.removeBid(row),
   }));
-  const open = () => !board.busy;
+  const open = () => !board.looksBusy;
   return (
     <BoardFrame state={board} footer="nonEmpty" list={list}>
       <div style={{ padding: '12px 12px 0' }}>

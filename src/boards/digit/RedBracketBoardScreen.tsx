@@ -46,7 +46,7 @@ export function RedBracketBoardScreen(props: RedBracketBoardScreenProps) {
             controller={state.points}
             hint={t('Enter amount')}
             label={t('Points')}
-            enabled={() => !board.busy}
+            enabled={() => !board.looksBusy}
             onTap={() => board.clearMessage()}
           />
         </ZorGameBoardCard>

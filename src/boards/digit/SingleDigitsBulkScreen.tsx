@@ -58,7 +58,7 @@ export function SingleDigitsBulkScreen(props: SingleDigitsBulkScreenProps) {
               controller={state.points}
               hint={t('Enter Amount')}
               label={t('Points')}
-              enabled={() => !board.busy}
+              enabled={() => !board.looksBusy}
               onTap={() => board.clearMessage()}
             />
           }
@@ -76,7 +76,7 @@ export function SingleDigitsBulkScreen(props: SingleDigitsBulkScreenProps) {
 
 const DigitPad = observer(function DigitPad({ state }: { state: SingleDigitsBulkScreenState }) {
   const zs = useZorStyle();
-  const busy = state.board.busy;
+  const busy = state.board.looksBusy;
   const height = 48 * Math.min(Math.max(ZOR_TEXT_SCALE, 1), 2);
   return (
     <div

@@ -19,7 +19,7 @@ export function TwoDigitPanelScreen(props: TwoDigitPanelScreenProps) {
   const state = useBoardState(() => new TwoDigitPanelScreenState(props, { store: zorStore() }));
   const board = state.board;
   const clear = () => board.clearMessage();
-  const open = () => !board.busy;
+  const open = () => !board.looksBusy;
   // Made once; the fields and ADD follow the busy flag themselves.
   const [list] = useState(() => ({
     headings: ['Pana', 'Point', 'Game type'],

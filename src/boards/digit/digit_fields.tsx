@@ -52,7 +52,7 @@ export const DigitField = observer(function DigitField({
 export interface SessionChooser {
   readonly session: string;
   readonly sessionOptions: readonly string[];
-  readonly busy: boolean;
+  readonly looksBusy: boolean;
   chooseSession(option: string): void;
 }
 
@@ -79,7 +79,7 @@ export const SessionField = observer(function SessionField({
     <GameTypeSelectorField
       value={board.session}
       options={board.sessionOptions}
-      enabled={!board.busy}
+      enabled={!board.looksBusy}
       onChanged={(option) => board.chooseSession(option)}
       border={border}
       labelBuilder={(option) => `${market} ${option}`.toUpperCase()}

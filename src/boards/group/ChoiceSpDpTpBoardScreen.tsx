@@ -35,7 +35,7 @@ export function ChoiceSpDpTpBoardScreen(props: GroupBoardProps) {
   const board = state.board;
   const market = gameMarketDisplayName(props.gameName, props.title);
   const hide = () => board.clearMessage();
-  const open = () => !board.busy;
+  const open = () => !board.looksBusy;
   // Made once; the category, the fields and ADD follow the state themselves.
   const [list] = useState(() => ({
     headings: HEADINGS,
@@ -60,7 +60,7 @@ export function ChoiceSpDpTpBoardScreen(props: GroupBoardProps) {
                     <ZorGameChoiceTile selected={state.category === code}>
                       <FormControlLabel
                         label={code}
-                        disabled={board.busy}
+                        disabled={board.looksBusy}
                         control={
                           <Checkbox
                             checked={state.category === code}

@@ -61,7 +61,7 @@ export const SinglePannaBulkBoardScreen = observer(function SinglePannaBulkBoard
               controller={state.points}
               label="Points"
               hint="Enter Amount"
-              enabled={() => !board.busy}
+              enabled={() => !board.looksBusy}
               keep={onlyDigits()}
               numeric
               onTap={() => board.clearMessage()}
@@ -77,11 +77,11 @@ const DigitPad = observer(function DigitPad({
   board,
   onTap,
 }: {
-  board: { readonly busy: boolean };
+  board: { readonly looksBusy: boolean };
   onTap: (digit: number) => void;
 }) {
   const zs = useZorStyle();
-  const busy = board.busy;
+  const busy = board.looksBusy;
   // The keys stay drawn under the loader: a tap then only swaps what shows.
   return (
     <>

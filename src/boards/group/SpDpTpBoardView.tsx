@@ -41,7 +41,7 @@ export function SpDpTpBoardView<
 >({ state, headings, tag, pointsLabel, pointsHint, layout }: SpDpTpBoardViewProps<A, D>) {
   const board = state.board;
   const [today] = useState(() => format(new Date(), 'dd MMM, yyyy'));
-  const open = () => !board.busy;
+  const open = () => !board.looksBusy;
   return (
     <Frame state={state} headings={headings} tag={tag}>
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>

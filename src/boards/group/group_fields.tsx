@@ -58,7 +58,7 @@ export const onlyDigits =
 export interface SessionChooser {
   readonly session: string;
   readonly sessionOptions: readonly string[];
-  readonly busy: boolean;
+  readonly looksBusy: boolean;
   chooseSession(option: string): void;
 }
 
@@ -83,7 +83,7 @@ export const SessionField = observer(function SessionField({
     <GameTypeSelectorField
       value={board.session}
       options={board.sessionOptions}
-      enabled={!board.busy}
+      enabled={!board.looksBusy}
       onChanged={(option) => board.chooseSession(option)}
       labelBuilder={labelFor}
       border

@@ -20,7 +20,7 @@ export function JodiBidScreen(props: JodiBidScreenProps) {
   const { t } = useTranslation();
   const state = useBoardState(() => new JodiBidScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const open = () => !board.busy;
+  const open = () => !board.looksBusy;
   const shown = (error: FieldError | null) =>
     error ? (error.translate ? t(error.text) : error.text) : undefined;
   // Made once; the fields, their errors and ADD follow the state themselves.

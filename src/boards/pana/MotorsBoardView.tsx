@@ -51,7 +51,7 @@ export function MotorsBoardView<R extends BoardRow, A, D>({
               controller={state.digits}
               label="Enter Number"
               hint=""
-              disabled={() => board.busy}
+              disabled={() => board.looksBusy}
               onChange={(raw) => state.typeDigits(raw)}
               onTap={() => state.tapInput()}
             />
@@ -61,7 +61,7 @@ export function MotorsBoardView<R extends BoardRow, A, D>({
               controller={state.points}
               label={pointsLabel}
               hint={pointsHint}
-              disabled={() => board.busy}
+              disabled={() => board.looksBusy}
               onChange={(raw) => state.typePoints(raw)}
               onTap={() => state.tapInput()}
             />

@@ -52,7 +52,7 @@ export function TypedPanaView<A, D>({ state, look, list, layout }: TypedPanaView
     () => ({ ...list, onRemove: (row: PanaRow) => state.remove(row) }),
     [list, state],
   );
-  const shut = () => look.disableWhileBusy && board.busy;
+  const shut = () => look.disableWhileBusy && board.looksBusy;
   return (
     <BoardFrame
       state={board}
@@ -92,7 +92,7 @@ export function TypedPanaView<A, D>({ state, look, list, layout }: TypedPanaView
           {() => (
             <ZorBidAddButton
               label="ADD"
-              busy={look.showsProgress && board.busy}
+              busy={look.showsProgress && board.looksBusy}
               onPressed={() => {
                 if (state.add() && look.closesKeyboard === true) blurFocus();
               }}

@@ -29,7 +29,7 @@ export const SessionSelector = observer(function SessionSelector<R extends Board
     <GameTypeSelectorField
       value={board.session}
       options={board.sessionOptions}
-      enabled={!board.busy}
+      enabled={!board.looksBusy}
       onChanged={(option) => board.chooseSession(option)}
       labelBuilder={(option) => `${market} ${option}`.toUpperCase()}
       minHeight={zs.sdp(37)}

@@ -34,7 +34,7 @@ const EntryField = observer(function EntryField({
   const zs = useZorStyle();
   const field: SangamField = state.member[which];
   const controller = state[which];
-  const disabled = state.board.busy;
+  const disabled = state.board.looksBusy;
   const onTap = () => state.board.clearMessage();
   if (field.kind === 'pana') {
     return (
@@ -74,7 +74,7 @@ const PointsField = observer(function PointsField({ state }: { state: SangamBoar
       <OutlinedInput
         {...zorJodiDecoration(zs, t('Enter Points'))}
         value={state.points.text}
-        disabled={state.board.busy}
+        disabled={state.board.looksBusy}
         onChange={(e) => state.type('points', e.target.value)}
         onClick={() => state.board.clearMessage()}
         inputProps={{

@@ -50,9 +50,9 @@ export function StarlineSingleDigitBetScreen(props: StarlineSingleDigitBetScreen
           value: () => state.points.text,
           onChange: (text) => state.setPoints(text),
         }}
-        enabled={() => !board.busy}
+        enabled={() => !board.looksBusy}
         board={board}
-        loader="busy"
+        loader="looksBusy"
         onAdd={() => state.add()}
         onTap={() => board.clearMessage()}
       />

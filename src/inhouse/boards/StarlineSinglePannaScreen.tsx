@@ -38,7 +38,7 @@ export function StarlineSinglePannaScreen(props: StarlineSinglePannaScreenProps)
           value: () => state.points.text,
           onChange: (text) => state.setPoints(text),
         }}
-        enabled={() => !board.busy}
+        enabled={() => !board.looksBusy}
         board={board}
         loader="submitting"
         onAdd={() => state.add()}

@@ -165,6 +165,33 @@ describe('BidBoardState submit', () => {
     expect(seen.sent).toBe(1);
   });
 
+  it('refuses adds and deletes while the confirmation shows, and shuts no control for it', async () => {
+    let close = () => {};
+    const board = makeBoard(
+      {},
+      {
+        ...recordingDialogs({ seen, press: false }),
+        confirm: (request) =>
+          new Promise<void>((done) => {
+            seen.confirms.push(request);
+            close = done;
+          }),
+      },
+    );
+    const first = row('1', '40');
+    board.addRows([first]);
+    const shown = board.confirm();
+    expect(seen.confirms).toHaveLength(1);
+    expect(board.addRows([row('2', '10')]).kind).toBe('busy');
+    expect(board.removeRow(first)).toBeNull();
+    // The dialog covers the board: its fields, ADD and deletes keep their look meanwhile.
+    expect([board.looksBusy, board.removeLooksOpen]).toEqual([false, true]);
+    close();
+    await shown;
+    expect(board.addRows([row('2', '10')]).kind).not.toBe('busy');
+    expect(board.removeRow(first)).toBe(first);
+  });
+
   it.each<[string, string, string]>([
     ['a total equal to the wallet passes', '100', 'dialog'],
     ['one point more is refused', '101', 'Insufficient wallet balance.'],

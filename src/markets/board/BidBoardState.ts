@@ -109,6 +109,15 @@ export class BidBoardState<R extends BoardRow> implements BoardHost<R> {
   }
 
   /**
+   * Busy as the board's controls show it: an order in flight or the board's own request. The
+   * confirmation stops taps too (`busy`), but it covers the board, so opening and closing it
+   * redraws none of the board's controls.
+   */
+  get looksBusy(): boolean {
+    return this.submitting || this.working;
+  }
+
+  /**
    * Runs the board's own request (an expansion of its entry) as busy: nothing else starts while
    * it runs. Null, running nothing, while the board is busy or gone. The flag is set before the
    * first await and cleared when the work ends (a failure is passed on). `settle`, when given,
@@ -224,7 +233,16 @@ export class BidBoardState<R extends BoardRow> implements BoardHost<R> {
 
   /** Whether a delete is taken now: not while busy, unless the board keeps deletes open. */
   get canRemove(): boolean {
-    return !this.busy || (this.config.removeWhileBusy && !this.disposed);
+    return !this.busy || this.keepsRemoving;
+  }
+
+  /** Whether the deletes show open: as `canRemove`, by the look of busy (`looksBusy`). */
+  get removeLooksOpen(): boolean {
+    return !this.looksBusy || this.keepsRemoving;
+  }
+
+  private get keepsRemoving(): boolean {
+    return this.config.removeWhileBusy && !this.disposed;
   }
 
   /** Removes this listed row (by identity); refused while busy. */

@@ -32,7 +32,7 @@ export const BoardFooter = observer(function BoardFooter<R extends BoardRow>({
   const count = useDeferredValue(state.rows.length);
   const total = useDeferredValue(state.total.toFixed());
   const canSubmit = useDeferredValue(
-    state.rows.length > 0 && !state.busy && (!submitNeedsPoints || state.total.gte(1)),
+    state.rows.length > 0 && !state.looksBusy && (!submitNeedsPoints || state.total.gte(1)),
   );
   const submitting = useDeferredValue(footerProgress && state.submitting);
   const onSubmit = useCallback(() => {

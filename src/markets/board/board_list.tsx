@@ -39,7 +39,7 @@ export const BoardBidList = observer(function BoardBidList<R extends BoardRow>({
   // The rows in the board's list order, drawn in the pass that changed them: only a screenful
   // is drawn whatever the change, and a pass of its own would cost the answer a frame more.
   const rows = state.rows.slice();
-  const enabled = state.canRemove;
+  const enabled = state.removeLooksOpen;
   const { ref, first, last, style } = useRowWindow(rows.length, '[role="listitem"]');
   if (empty !== undefined && rows.length === 0) {
     return <p style={{ ...zs.text(13), textAlign: 'center', margin: '24px 12px' }}>{t(empty)}</p>;

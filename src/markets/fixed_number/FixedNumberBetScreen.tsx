@@ -21,7 +21,7 @@ export const FixedNumberBetScreen = observer(function FixedNumberBetScreen(
   const zs = useZorStyle();
   const state = useBoardState(() => new FixedNumberBetScreenState(props, { store: zorStore() }));
   const board = state.board;
-  const busy = board.busy;
+  const busy = board.looksBusy;
   const market = gameMarketDisplayName(props.gameName, props.title);
   const error = board.message;
   const card = {
