@@ -142,7 +142,9 @@ describe('an open dialog', () => {
 
     await user.keyboard('{Escape}');
     await expect(first).resolves.toBeUndefined();
-    expect(pageButton).toHaveFocus();
+    // Until the focus is back no key reaches the closing dialog.
+    expect(confirm.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(pageButton).toHaveFocus());
     expect(appRoot).not.toHaveAttribute('aria-hidden');
     expect(note).toHaveAttribute('aria-hidden', 'true');
     expect(document.body.style.overflow).toBe('');

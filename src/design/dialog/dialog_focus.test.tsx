@@ -46,7 +46,8 @@ describe('focus', () => {
       await waitFor(() => expect(dialog).toHaveFocus());
       await user.keyboard('{Escape}');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(opener).toHaveFocus();
+      // Back after the closing key's frame.
+      await waitFor(() => expect(opener).toHaveFocus());
     },
   );
 });

@@ -17,13 +17,15 @@ export function OverflowMarqueeText({ text, style }: { text: string; style: CSSP
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [overflow, setOverflow] = useState(false);
+  // How far a round moves the text (its width and the gap) while it overflows; null while it fits.
+  const [round, setRound] = useState<number | null>(null);
+  const overflow = round !== null;
 
   useLayoutEffect(() => {
     const measure = () => {
       const b = box.current;
       const l = line.current;
-      if (b && l) setOverflow(l.scrollWidth > b.clientWidth + 0.5);
+      if (b && l) setRound(l.scrollWidth > b.clientWidth + 0.5 ? l.scrollWidth + GAP : null);
     };
     // Measured when the observer first reports, after the frame's own layout: a read here, in
     // the commit, laid the page out inside the tap that changed the text.
@@ -33,11 +35,11 @@ export function OverflowMarqueeText({ text, style }: { text: string; style: CSSP
     return () => observer.disconnect();
   }, [text]);
 
+  // The round's length comes from that measure, so that starting it reads no layout in the commit.
   useLayoutEffect(() => {
     const el = track.current;
-    const l = line.current;
-    if (!overflow || !el || !l || typeof el.animate !== 'function' || reducedMotion()) return;
-    const distance = l.scrollWidth + GAP;
+    if (round === null || !el || typeof el.animate !== 'function' || reducedMotion()) return;
+    const distance = round;
     const travel = (distance / SPEED_PX_PER_S) * 1000;
     const total = travel + PAUSE_MS;
     // After a round the second copy stands where the first began, so the pause looks seamless.
@@ -50,7 +52,7 @@ export function OverflowMarqueeText({ text, style }: { text: string; style: CSSP
       { duration: total, iterations: Infinity, easing: 'linear' },
     );
     return () => animation.cancel();
-  }, [overflow, text]);
+  }, [round, text]);
 
   return (
     <div ref={box} style={{ overflow: 'hidden', minWidth: 0, flex: '1 1 0' }}>
