@@ -297,8 +297,10 @@ async function orderDialogs(page: Page): Promise<void> {
   await expect(dialog(page)).toBeHidden();
 
   // The same order refused: the failure dialog.
-  // The order is the first request of the SUBMIT (the wallet refresh follows it).
-  const order = posts[0]?.split('/api/zor512/v1/')[1];
+  // The order's own path: the live refresh may post in between.
+  const order = posts
+    .find((path) => /\/orders\/[^/]+\/submit$/.test(path))
+    ?.split('/api/zor512/v1/')[1];
   expect(order, 'order path').toBeTruthy();
   await cannedReply(page, {
     method: 'POST',

@@ -40,15 +40,26 @@ export function ModalLayer({
   exitedRef.current = onExited;
 
   // Opening: on the stack, the page beneath hidden, the focus in. Closing: off the stack, the
-  // content inert at once and the focus back where it was after the closing tap's frame (a focus
-  // change restyles the page at once); the layer itself stays (and takes taps) until its exit
-  // ends.
+  // content inert at once (it takes no key) and the focus back where it was after the closing
+  // tap's frame (a focus change restyles the page at once); the layer itself stays (and takes
+  // taps) until its exit ends.
   // Read before the first commit, where a field of the content may take the focus itself.
   const [restoreTo] = useState(() => document.activeElement);
   useLayoutEffect(() => {
     const layer = root.current;
     if (!layer) return;
-    if (!open) return void giveFocusBackSoon(layer, restoreTo);
+    if (!open) {
+      let pending = true;
+      const cancel = afterNextPaint(() => {
+        pending = false;
+        giveFocusBack(layer, restoreTo);
+      });
+      return () => {
+        cancel();
+        // Gone before the frame: the focus goes back once the layer has left the page.
+        if (pending) queueMicrotask(() => giveFocusBack(layer, restoreTo));
+      };
+    }
     const active = document.activeElement;
     pushLayer(layer);
     // Focusing lays the page out at once; after the first frame the layout is done already. Until
@@ -186,12 +197,6 @@ function tabbables(box: HTMLElement | null): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (el) => el.tabIndex >= 0 && !el.closest('[inert], [hidden]'),
   );
-}
-
-// Not cancelled: the layer may leave the page before the frame, and the focus must come back all
-// the same. Meanwhile the inert content takes no key.
-function giveFocusBackSoon(layer: HTMLElement, to: Element | null): void {
-  afterNextPaint(() => giveFocusBack(layer, to));
 }
 
 function giveFocusBack(layer: HTMLElement, to: Element | null): void {
